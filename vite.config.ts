@@ -23,6 +23,9 @@ export default defineConfig({
   // Relative asset addresses: the package is loaded from wherever the container keeps it.
   base: './',
   envPrefix: 'OLVARIC_',
+  // Files under assets/ are copied into the package at the same path (assets/html/img/left.png ->
+  // html/img/left.png).
+  publicDir: 'assets',
   plugins: [...vuePlugins, pages.plugin],
   build: {
     outDir: 'dist/widget',
