@@ -1,0 +1,14 @@
+// Installs the npm dependencies when they are missing or older than the lock file, so that
+// `npm start` and `npm test` work on a fresh clone.
+import { spawnSync } from 'node:child_process'
+import { existsSync, statSync } from 'node:fs'
+
+export function ensureDependencies() {
+  const installed = 'node_modules/.package-lock.json'
+  const upToDate =
+    existsSync(installed) && statSync(installed).mtimeMs >= statSync('package-lock.json').mtimeMs
+  if (upToDate) return
+  console.log('Installing the npm dependencies (npm ci) …')
+  const result = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { stdio: 'inherit' })
+  if (result.status !== 0) process.exit(result.status ?? 1)
+}
