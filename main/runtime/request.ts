@@ -1,0 +1,115 @@
+import type { Json, JsonRecord } from '../../platform/contract'
+import { toast } from './feedback'
+import { fieldText, queryFields } from './fields'
+import { isInApp, requireBridge } from './flags'
+import { myGoPp } from './navigation'
+import { http } from './settings'
+
+/** Fields of a request: texts or numbers; an absent value goes as the empty text. */
+export type RequestFields = Record<string, string | number | null | undefined>
+
+/** The `datas` envelope of the shop back end; `D` is the payload the caller expects. */
+export interface DatasAnswer<D = JsonRecord> {
+  code?: number
+  /** 0 (number or text) when the member key sent is not signed in. */
+  login?: number | string
+  hasmore?: boolean
+  /** The payload; `error` holds the refusal text. */
+  datas: D & { error?: string }
+}
+
+export type AnswerCallback<D> = (answer: DatasAnswer<D>) => void
+
+type Where = 'container' | 'browser'
+
+const TIMEOUT_MS = 30_000
+const NOT_SIGNED_IN = '用户没有登录'
+const RETRY = '请重试'
+
+function isRecord(value: Json | undefined): value is JsonRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+function formFields(data: RequestFields): Record<string, string> {
+  return Object.fromEntries(Object.entries(data).map(([name, value]) => [name, fieldText(value)]))
+}
+
+/**
+ * The one place where answers are read: a signed-out member is sent to the sign-in page, a refusal is
+ * shown, and the caller hears every other answer (in the container also the refusals).
+ */
+function settle<D>(answer: Json | undefined, cb: AnswerCallback<D>, where: Where): void {
+  if (!isRecord(answer)) {
+    toast(RETRY)
+    return
+  }
+  const datas = answer.datas
+  const error = isRecord(datas) && typeof datas.error === 'string' && datas.error !== '' ? datas.error : null
+  const signedOut = answer.login === 0 || answer.login === '0'
+  if (signedOut || (where === 'browser' && error === NOT_SIGNED_IN)) {
+    myGoPp('login')
+    return
+  }
+  if (error !== null) {
+    toast(error)
+    if (error === NOT_SIGNED_IN) myGoPp('login')
+  }
+  cb(answer as unknown as DatasAnswer<D>)
+}
+
+/** The address of a container GET: the fields follow the path's own query, each closed by "&". */
+function getAddress(url: string, data: RequestFields): string {
+  return `${http}${url}${url.includes('?') ? '' : '?'}&${queryFields(data)}`
+}
+
+function containerRequest<D>(url: string, data: RequestFields, post: boolean, cb: AnswerCallback<D>): void {
+  void requireBridge()
+    .http.request(
+      post
+        ? { url: http + url, method: 'POST', fields: formFields(data), timeout: TIMEOUT_MS }
+        : { url: getAddress(url, data), method: 'GET', timeout: TIMEOUT_MS },
+    )
+    .then((result) => settle(result.ok ? result.body : undefined, cb, 'container'))
+}
+
+async function browserAnswer(request: Promise<Response>): Promise<Json | undefined> {
+  try {
+    const response = await request
+    return response.ok ? ((await response.json()) as Json) : undefined
+  } catch {
+    // No connection, or an answer that is not JSON.
+    return undefined
+  }
+}
+
+/** Posts the fields as multipart form data (browser). */
+export function syncPost<D = JsonRecord>(url: string, data: RequestFields, cb: AnswerCallback<D>): void {
+  const body = new FormData()
+  for (const [name, value] of Object.entries(formFields(data))) body.append(name, value)
+  void browserAnswer(fetch(http + url, { method: 'POST', body })).then((answer) =>
+    settle(answer, cb, 'browser'),
+  )
+}
+
+/** Sends a GET with the fields as query parameters (browser). */
+export function syncGet<D = JsonRecord>(url: string, data: RequestFields, cb: AnswerCallback<D>): void {
+  const query = new URLSearchParams(formFields(data)).toString()
+  const address = http + url + (query ? (url.includes('?') ? '&' : '?') + query : '')
+  void browserAnswer(fetch(address)).then((answer) => settle(answer, cb, 'browser'))
+}
+
+/**
+ * Sends a request to the back end (`url` is the path from `/mobile/index.php`, `type` "post" or "get" in
+ * any letter case) and hands the answer to `cb`; see `settle` for the answers that never reach it.
+ */
+export function $ajax<D = JsonRecord>(
+  url: string,
+  data: RequestFields,
+  type: string,
+  cb: AnswerCallback<D>,
+): void {
+  const post = type.toLowerCase() === 'post'
+  if (isInApp()) containerRequest(url, data, post, cb)
+  else if (post) syncPost(url, data, cb)
+  else syncGet(url, data, cb)
+}

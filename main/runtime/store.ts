@@ -1,0 +1,37 @@
+import { getBridge, type Json } from '../../platform/contract'
+
+interface TextStore {
+  get(key: string): string | null
+  set(key: string, text: string): void
+}
+
+// The container's store is shared by every page of both page sets; a browser has only its own.
+function textStore(): TextStore {
+  const bridge = getBridge()
+  if (bridge) return bridge.store
+  return {
+    get: (key) => localStorage.getItem(key),
+    set: (key, text) => localStorage.setItem(key, text),
+  }
+}
+
+/** Stores the JSON text of `value` under `key`; null and undefined are refused and the key keeps what it held. */
+export function setLocal(key: string, value: unknown): void {
+  if (value === null || value === undefined) {
+    console.warn('本地存储的数据不能为null或者undefined')
+    return
+  }
+  textStore().set(key, JSON.stringify(value))
+}
+
+/** The value stored under `key`; null when the key is absent or holds no readable JSON. */
+export function getLocal<T = Json>(key: string): T | null {
+  const text = textStore().get(key)
+  if (text === null) return null
+  try {
+    return JSON.parse(text) as T
+  } catch {
+    // Raw text written by other code (or a damaged entry) reads as nothing rather than breaking the page.
+    return null
+  }
+}
