@@ -1,5 +1,5 @@
 import { showToast } from 'vant'
-import 'vant/es/toast/style'
+import './toast.css'
 import { isInApi, isInApp, requireBridge } from './flags'
 
 /** Shows a short text: the container's toast in the container, the UI kit's in a browser. */

@@ -45,7 +45,8 @@ export function startPage(component: Component): ComponentPublicInstance {
   const app = createApp(component)
   app.use(MyPlugin)
   app.use(Lazyload, { attempt: 1, loading: lazyImage(), error: lazyImage() })
-  app.component('back', Back)
+  // Pages write the tag as <back>.
+  app.component('Back', Back)
   Object.assign(globalThis, { apiready, setTopUi, iphonexBottom })
   const vm = app.mount('#app')
   Object.assign(globalThis, { app: vm, ...pageGlobals(component, vm) })
@@ -54,6 +55,6 @@ export function startPage(component: Component): ComponentPublicInstance {
 
 declare module 'vue' {
   interface GlobalComponents {
-    back: typeof Back
+    Back: typeof Back
   }
 }
