@@ -1,0 +1,84 @@
+import { shallowRef, type App } from 'vue'
+import { getBridge, type Bridge, type Json, type PageParams } from '../../platform/contract'
+import { createAjax } from './ajax'
+import { createLoading, toast } from './feedback'
+import { createNavigation } from './navigation'
+import * as settings from './settings'
+import { createStorage } from './storage'
+
+/** Until this moment (2022-11-28 00:00 UTC) some entries stay hidden on iOS. */
+const IOS_REVIEW_END = 1669593600000
+
+/**
+ * The container, when the page runs in one: the shell stores `isInApp` as a non-zero number at every
+ * start, so a page outside the app (a plain browser) never finds it.
+ */
+export function containerOfPage(): Bridge | undefined {
+  const bridge = getBridge()
+  const stored = Number(bridge?.store.get('isInApp') ?? Number.NaN)
+  return Number.isFinite(stored) && stored !== 0 ? bridge : undefined
+}
+
+/** What every `html2` view model gets from its page set: flags, settings and functions. */
+export function createRuntime(container: Bridge | undefined) {
+  const memberType = shallowRef<Json>(null)
+  const storage = createStorage(container)
+  const pageUrl = settings.pageFolderUrl(location)
+  return {
+    isInApp: container !== undefined,
+    debugProject: settings.debugProject,
+    hongbao: settings.hongbao,
+    httpUrl: settings.httpUrl,
+    httpUrl2: settings.httpUrl2,
+    downloadUrl: settings.downloadUrl,
+    pageUrl,
+    widgetPath: settings.widgetPath,
+    widgetOtherPath: settings.widgetOtherPath,
+    musicSrc: settings.musicSrc,
+    maxVideoSize: settings.maxVideoSize,
+    /** The `member_type.code` of the last answer handed to a page callback; null when it had none. */
+    get member_type(): Json {
+      return memberType.value
+    },
+    ajax: createAjax({
+      httpUrl: settings.httpUrl,
+      debugProject: settings.debugProject,
+      container,
+      lasting: storage.lasting,
+      toast,
+      setMemberType: (code) => (memberType.value = code),
+    }),
+    storageSet: storage.storageSet,
+    storageGet: storage.storageGet,
+    storageRemove: storage.storageRemove,
+    ...createNavigation(container, pageUrl),
+    toast,
+    ...createLoading(container),
+    isInWeChat: (): boolean => /micromessenger/i.test(navigator.userAgent),
+    iosExamine: (): boolean => Date.now() < IOS_REVIEW_END && container?.systemType === 'ios',
+    /** Sends a container event to the other pages; nothing outside the app. */
+    sendEvent(extra?: Json, eventName = 'myEvent'): void {
+      container?.events.send(eventName, extra)
+    },
+  }
+}
+
+export type Html2Runtime = ReturnType<typeof createRuntime>
+
+/** Installs the runtime into every view model of the app (`this.ajax`, `this.goPage`, …). */
+export function installRuntime(app: App, runtime: Html2Runtime): void {
+  // Accessors, so that view models read `member_type` as it is now.
+  Object.defineProperties(app.config.globalProperties, Object.getOwnPropertyDescriptors(runtime))
+}
+
+/** Navigation members that the `html` page set's runtime declares too, with these very types. */
+type SharedNames = 'goPage' | 'goOtherPage' | 'getPageParams'
+type OpenPage = (url: string, params?: PageParams) => void
+
+declare module 'vue' {
+  interface ComponentCustomProperties extends Omit<Html2Runtime, SharedNames> {
+    goPage: OpenPage
+    goOtherPage: OpenPage
+    getPageParams: () => PageParams
+  }
+}

@@ -1,0 +1,36 @@
+import { closeToast } from 'vant'
+import { defineComponent, h, type Component, type ComponentPublicInstance } from 'vue'
+import { mountPage, TestContainer, type MountedPage, type MountOptions } from '../../platform/testing'
+import { startPage } from './page'
+
+/**
+ * Mounts an `html2` page on the test container as the app does: inside the container the shell has
+ * stored `isInApp` first (unless `browser` is set, or the test's own container says otherwise).
+ */
+export function mountHtml2Page<VM = ComponentPublicInstance>(
+  component: Component,
+  options: MountOptions = {},
+): MountedPage<VM> {
+  const container = options.container ?? new TestContainer()
+  if (!options.browser && !container.store.has('isInApp')) container.store.set('isInApp', '1')
+  // The toast lives in the document that the previous page's mount replaced: start a new one.
+  closeToast(true)
+  return mountPage<VM>(startPage, component, { ...options, container })
+}
+
+/** The smallest `html2` page: `start()` calls `ready()`, which counts the starts. */
+export const TinyPage = defineComponent({
+  globals: ['start'],
+  data: () => ({ started: 0 }),
+  methods: {
+    start() {
+      this.ready()
+    },
+    ready() {
+      this.started += 1
+    },
+  },
+  render: () => h('div', { class: 'tiny' }),
+})
+
+export type TinyVm = InstanceType<typeof TinyPage>
