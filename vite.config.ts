@@ -7,6 +7,7 @@ import { defineConfig, type UserConfig } from 'vite'
 import { widgetPages, type PageSet } from './build/pages'
 import { htmlPages } from './main/pages'
 import { html2Pages } from './second/pages'
+import { containerFiles } from './shell/config/plugin'
 import { shellPages } from './shell/pages'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
@@ -31,7 +32,7 @@ export function widgetConfig(sets: PageSet[], outDir: string): UserConfig {
     // Files under assets/ are copied into the package at the same path (assets/html/img/left.png ->
     // html/img/left.png).
     publicDir: 'assets',
-    plugins: [...vuePlugins, pages.plugin],
+    plugins: [...vuePlugins, pages.plugin, containerFiles()],
     build: {
       outDir,
       emptyOutDir: true,
@@ -51,6 +52,8 @@ export default defineConfig({
   ...widgetConfig(appPageSets, 'dist/widget'),
   test: {
     environment: 'happy-dom',
+    // Vant's per-component style imports must go through Vite to load in tests.
+    server: { deps: { inline: ['vant'] } },
     include: ['{shell,main,second,platform,backend,build}/**/*.test.ts'],
   },
 })

@@ -17,8 +17,9 @@ export interface PageSet {
   pages: PageRow[]
 }
 
-const PAGE_PREFIX = '\0page-entry:'
 const ENTRY_PATH = '/@page-entry/'
+// The start module of a page is addressed beside its document, as if it were a file there.
+const ENTRY_SUFFIX = '.start.ts'
 
 function pageHtml(row: PageRow, entryId: string): string {
   return `<!doctype html>
@@ -56,22 +57,23 @@ export function widgetPages(
   const input = Object.fromEntries(
     [...rows.values()].map(({ row }) => [row.address.replace(/\.html$/, ''), resolve(root, row.address)]),
   )
+  const rowOfStart = (id: string) =>
+    id.endsWith(ENTRY_SUFFIX) ? rows.get(id.slice(0, -ENTRY_SUFFIX.length)) : undefined
   const plugin: Plugin = {
     name: 'olvaric-widget-pages',
     resolveId(id) {
-      if (id.startsWith(PAGE_PREFIX)) return id
-      if (id.startsWith(ENTRY_PATH))
-        return PAGE_PREFIX + resolve(root, id.slice(ENTRY_PATH.length).replace(/\.ts$/, ''))
+      if (id.startsWith(ENTRY_PATH)) return resolve(root, id.slice(ENTRY_PATH.length))
+      if (rowOfStart(id)) return id
       const abs = id.startsWith(root) ? id : resolve(root, id.replace(/^\//, ''))
       return rows.has(abs) ? abs : null
     },
     load(id) {
-      if (id.startsWith(PAGE_PREFIX)) {
-        const { row, entry } = rows.get(id.slice(PAGE_PREFIX.length))!
-        return `import { startPage } from ${JSON.stringify('/' + entry)}\nimport Page from ${JSON.stringify('/' + row.component)}\nstartPage(Page)\n`
+      const start = rowOfStart(id)
+      if (start) {
+        return `import { startPage } from ${JSON.stringify('/' + start.entry)}\nimport Page from ${JSON.stringify('/' + start.row.component)}\nstartPage(Page)\n`
       }
       const page = rows.get(id)
-      return page ? pageHtml(page.row, `${ENTRY_PATH}${page.row.address}.ts`) : null
+      return page ? pageHtml(page.row, `${ENTRY_PATH}${page.row.address}${ENTRY_SUFFIX}`) : null
     },
   }
   return { plugin, input }

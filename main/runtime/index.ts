@@ -1,4 +1,5 @@
 /** What the pages of the `html` set use of their runtime. */
+export { closeDownTo, onEvent, runIn, safeAreaTop } from './container'
 export { myGetDate } from './date'
 export { closeLoading, myPageLoading, openLoading, toast } from './feedback'
 export { isInApi, isInApp } from './flags'
@@ -12,7 +13,9 @@ export {
   syncPost,
   type AnswerCallback,
   type DatasAnswer,
+  type FailureCallback,
+  type FailureReason,
   type RequestFields,
 } from './request'
 export { http, downloadUrl, shareUrl, shareUrl2, widgetPath2 } from './settings'
-export { getLocal, setLocal } from './store'
+export { getLocal, removeLocal, setLocal } from './store'

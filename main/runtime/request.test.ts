@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Json } from '../../platform/contract'
 import { NO_ANSWER, type Reply } from '../../platform/testing'
+import type { FailureReason } from './request'
 import { atAddress, mountTestPage, settle } from './testPage'
 
 const vant = vi.hoisted(() => ({ showToast: vi.fn() }))
@@ -55,31 +56,51 @@ describe('in the container', () => {
     expect(sent.fields).toEqual({ key: 'k1', n: '3', none: '', text: '' })
   })
 
-  it.each<[string, Reply, string[], boolean, boolean]>([
-    // answer, toasts, callback, sign-in page opened
-    ['login 0', { login: 0, datas: {} }, [], false, true],
-    ['login "0"', { login: '0', datas: {} }, [], false, true],
-    ['login ""', { login: '', datas: {} }, [], true, false],
-    ['a refusal', { code: 200, datas: { error: '库存不足' } }, ['库存不足'], true, false],
-    ['"用户没有登录"', { datas: { error: '用户没有登录' } }, ['用户没有登录'], true, true],
-    ['an answer without datas', { code: 200 }, [], true, false],
-    ['an ordinary answer', { code: 200, datas: { list: [] }, hasmore: false }, [], true, false],
-    ['a network failure', { fail: { message: 'offline' } }, ['请重试'], false, false],
-    ['an HTTP error', { fail: { message: 'Internal Server Error', status: 500 } }, ['请重试'], false, false],
-    ['a null body', null, ['请重试'], false, false],
-  ])('on %s', async (_, reply, toasts, calledBack, signIn) => {
+  it.each<[string, Reply, string[], boolean, boolean, FailureReason | null]>([
+    // answer, toasts, callback, sign-in page opened, failure outcome
+    ['login 0', { login: 0, datas: {} }, [], false, true, 'signedOut'],
+    ['login "0"', { login: '0', datas: {} }, [], false, true, 'signedOut'],
+    ['login ""', { login: '', datas: {} }, [], true, false, null],
+    ['a refusal', { code: 200, datas: { error: '库存不足' } }, ['库存不足'], true, false, null],
+    ['"用户没有登录"', { datas: { error: '用户没有登录' } }, ['用户没有登录'], true, true, null],
+    ['an answer without datas', { code: 200 }, [], true, false, null],
+    ['an ordinary answer', { code: 200, datas: { list: [] }, hasmore: false }, [], true, false, null],
+    ['a network failure', { fail: { message: 'offline' } }, ['请重试'], false, false, 'noAnswer'],
+    [
+      'an HTTP error',
+      { fail: { message: 'Internal Server Error', status: 500 } },
+      ['请重试'],
+      false,
+      false,
+      'noAnswer',
+    ],
+    ['a null body', null, ['请重试'], false, false, 'noAnswer'],
+  ])('on %s', async (_, reply, toasts, calledBack, signIn, failure) => {
     const { vm, container } = page
     container.reply('a', 'b', reply)
     const heard: Json[] = []
-    vm.$ajax(URL_AB, {}, 'post', (answer) => {
-      // The caller hears a refusal only after the toast (and the sign-in page) are on the way.
+    const failures: FailureReason[] = []
+    const onFail = (reason: FailureReason) => {
+      // The failure outcome comes after the runtime's own handling.
       expect(container.toasts.map((t) => t.msg)).toEqual(toasts)
-      expect(container.isOpen('login')).toBe(signIn)
-      heard.push(answer as unknown as Json)
-    })
+      failures.push(reason)
+    }
+    vm.$ajax(
+      URL_AB,
+      {},
+      'post',
+      (answer) => {
+        // The caller hears a refusal only after the toast (and the sign-in page) are on the way.
+        expect(container.toasts.map((t) => t.msg)).toEqual(toasts)
+        expect(container.isOpen('login')).toBe(signIn)
+        heard.push(answer as unknown as Json)
+      },
+      onFail,
+    )
     await settle()
     expect(container.toasts.map((t) => t.msg)).toEqual(toasts)
     expect(heard).toEqual(calledBack ? [reply] : [])
+    expect(failures).toEqual(failure ? [failure] : [])
     expect(container.isOpen('login')).toBe(signIn)
     expect(vant.showToast).not.toHaveBeenCalled()
   })

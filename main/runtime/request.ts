@@ -20,6 +20,13 @@ export interface DatasAnswer<D = JsonRecord> {
 
 export type AnswerCallback<D> = (answer: DatasAnswer<D>) => void
 
+/**
+ * Why a request ended without reaching its callback: the member key is not signed in (the sign-in page
+ * has been opened), or no usable answer came ("请重试" has been shown).
+ */
+export type FailureReason = 'signedOut' | 'noAnswer'
+export type FailureCallback = (reason: FailureReason) => void
+
 type Where = 'container' | 'browser'
 
 const TIMEOUT_MS = 30_000
@@ -38,9 +45,15 @@ function formFields(data: RequestFields): Record<string, string> {
  * The one place where answers are read: a signed-out member is sent to the sign-in page, a refusal is
  * shown, and the caller hears every other answer (in the container also the refusals).
  */
-function settle<D>(answer: Json | undefined, cb: AnswerCallback<D>, where: Where): void {
+function settle<D>(
+  answer: Json | undefined,
+  cb: AnswerCallback<D>,
+  where: Where,
+  onFail?: FailureCallback,
+): void {
   if (!isRecord(answer)) {
     toast(RETRY)
+    onFail?.('noAnswer')
     return
   }
   const datas = answer.datas
@@ -48,6 +61,7 @@ function settle<D>(answer: Json | undefined, cb: AnswerCallback<D>, where: Where
   const signedOut = answer.login === 0 || answer.login === '0'
   if (signedOut || (where === 'browser' && error === NOT_SIGNED_IN)) {
     myGoPp('login')
+    onFail?.('signedOut')
     return
   }
   if (error !== null) {
@@ -62,14 +76,20 @@ function getAddress(url: string, data: RequestFields): string {
   return `${http}${url}${url.includes('?') ? '' : '?'}&${queryFields(data)}`
 }
 
-function containerRequest<D>(url: string, data: RequestFields, post: boolean, cb: AnswerCallback<D>): void {
+function containerRequest<D>(
+  url: string,
+  data: RequestFields,
+  post: boolean,
+  cb: AnswerCallback<D>,
+  onFail?: FailureCallback,
+): void {
   void requireBridge()
     .http.request(
       post
         ? { url: http + url, method: 'POST', fields: formFields(data), timeout: TIMEOUT_MS }
         : { url: getAddress(url, data), method: 'GET', timeout: TIMEOUT_MS },
     )
-    .then((result) => settle(result.ok ? result.body : undefined, cb, 'container'))
+    .then((result) => settle(result.ok ? result.body : undefined, cb, 'container', onFail))
 }
 
 async function browserAnswer(request: Promise<Response>): Promise<Json | undefined> {
@@ -83,33 +103,45 @@ async function browserAnswer(request: Promise<Response>): Promise<Json | undefin
 }
 
 /** Posts the fields as multipart form data (browser). */
-export function syncPost<D = JsonRecord>(url: string, data: RequestFields, cb: AnswerCallback<D>): void {
+export function syncPost<D = JsonRecord>(
+  url: string,
+  data: RequestFields,
+  cb: AnswerCallback<D>,
+  onFail?: FailureCallback,
+): void {
   const body = new FormData()
   for (const [name, value] of Object.entries(formFields(data))) body.append(name, value)
   void browserAnswer(fetch(http + url, { method: 'POST', body })).then((answer) =>
-    settle(answer, cb, 'browser'),
+    settle(answer, cb, 'browser', onFail),
   )
 }
 
 /** Sends a GET with the fields as query parameters (browser). */
-export function syncGet<D = JsonRecord>(url: string, data: RequestFields, cb: AnswerCallback<D>): void {
+export function syncGet<D = JsonRecord>(
+  url: string,
+  data: RequestFields,
+  cb: AnswerCallback<D>,
+  onFail?: FailureCallback,
+): void {
   const query = new URLSearchParams(formFields(data)).toString()
   const address = http + url + (query ? (url.includes('?') ? '&' : '?') + query : '')
-  void browserAnswer(fetch(address)).then((answer) => settle(answer, cb, 'browser'))
+  void browserAnswer(fetch(address)).then((answer) => settle(answer, cb, 'browser', onFail))
 }
 
 /**
  * Sends a request to the back end (`url` is the path from `/mobile/index.php`, `type` "post" or "get" in
  * any letter case) and hands the answer to `cb`; see `settle` for the answers that never reach it.
+ * Callers that hold a lock or a loading flag over the request pass `onFail` to release it.
  */
 export function $ajax<D = JsonRecord>(
   url: string,
   data: RequestFields,
   type: string,
   cb: AnswerCallback<D>,
+  onFail?: FailureCallback,
 ): void {
   const post = type.toLowerCase() === 'post'
-  if (isInApp()) containerRequest(url, data, post, cb)
-  else if (post) syncPost(url, data, cb)
-  else syncGet(url, data, cb)
+  if (isInApp()) containerRequest(url, data, post, cb, onFail)
+  else if (post) syncPost(url, data, cb, onFail)
+  else syncGet(url, data, cb, onFail)
 }

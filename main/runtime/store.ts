@@ -3,6 +3,7 @@ import { getBridge, type Json } from '../../platform/contract'
 interface TextStore {
   get(key: string): string | null
   set(key: string, text: string): void
+  remove(key: string): void
 }
 
 // The container's store is shared by every page of both page sets; a browser has only its own.
@@ -12,6 +13,7 @@ function textStore(): TextStore {
   return {
     get: (key) => localStorage.getItem(key),
     set: (key, text) => localStorage.setItem(key, text),
+    remove: (key) => localStorage.removeItem(key),
   }
 }
 
@@ -34,4 +36,9 @@ export function getLocal<T = Json>(key: string): T | null {
     // Raw text written by other code (or a damaged entry) reads as nothing rather than breaking the page.
     return null
   }
+}
+
+/** Removes `key` from the store (signing out removes the member record this way). */
+export function removeLocal(key: string): void {
+  textStore().remove(key)
 }
