@@ -34,3 +34,8 @@ export const TinyPage = defineComponent({
 })
 
 export type TinyVm = InstanceType<typeof TinyPage>
+
+/** Sets the address of the test document, as a browser opening a page at that address would. */
+export function setPageAddress(address: string): void {
+  ;(window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(address)
+}
