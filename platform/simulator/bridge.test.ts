@@ -1,0 +1,170 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { Bridge, ScannerModule } from '../contract'
+import { createBridge, type Host, type HostUi } from './bridge'
+import { Container } from './container'
+import { Device } from './device'
+import { FileArea } from './files'
+import { registerModule, type ModuleHost } from './modules'
+import { recordingView } from './recordingView'
+import { HostStore } from './store'
+
+let host: Host & { lines: string[]; chosen: string[] }
+let alertAnswer: number
+
+function bridgeOf(window: string, frame?: string): Bridge {
+  const page = host.container.pageAt(window, frame)
+  if (!page) throw new Error(`${window} is not open`)
+  return createBridge(page, host)
+}
+
+beforeEach(() => {
+  localStorage.clear()
+  alertAnswer = 0
+  const lines: string[] = []
+  const ui: HostUi = {
+    toast: vi.fn(),
+    alert: vi.fn(async () => alertAnswer),
+    showProgress: vi.fn(),
+    hideProgress: vi.fn(),
+    statusBar: vi.fn(),
+    setBadge: vi.fn(),
+    sheet: vi.fn(async () => 0),
+    appClosed: vi.fn(),
+  }
+  const container = new Container(recordingView(), (line) => lines.push(line))
+  host = {
+    lines,
+    chosen: [],
+    container,
+    device: new Device(localStorage),
+    store: new HostStore(localStorage),
+    files: new FileArea(),
+    ui,
+    fetch: vi.fn(async () => new Response('{"datas":[]}')),
+    chooseFiles: vi.fn(async () => host.chosen),
+    panel: () => document.createElement('section'),
+    openOutside: vi.fn(),
+    log: (line) => lines.push(line),
+  }
+  container.start()
+})
+
+describe('page bridge', () => {
+  it('is bound to its page and the phone the tester chose', () => {
+    host.device.chooseSystem('ios')
+    host.container.openWindow(null, {
+      name: 'goodsDetail',
+      url: 'html/pages/goodsDetail.html',
+      pageParams: { id: 7 },
+    })
+    const bridge = bridgeOf('goodsDetail')
+    expect(bridge).toMatchObject({
+      systemType: 'ios',
+      safeArea: { top: 44, bottom: 34 },
+      winName: 'goodsDetail',
+      frameName: '',
+      pageParams: { id: 7 },
+      winWidth: 375,
+      winHeight: 812,
+    })
+    expect(new Device(localStorage).systemType).toBe('ios')
+  })
+
+  it('opens windows relative to its own page', () => {
+    host.container.openFrame(host.container.pageAt('root')!, { name: 'frame0', url: 'html/frame0.html' })
+    bridgeOf('root', 'frame0').windows.open({ name: 'login', url: 'pages/login.html' })
+    expect(host.container.pageAt('login')?.address).toBe('widget://html/pages/login.html')
+  })
+
+  it('reads and writes the app store', () => {
+    const bridge = bridgeOf('root')
+    bridge.store.set('isInApp', '1')
+    expect(bridge.store.get('isInApp')).toBe('1')
+    expect(localStorage.getItem('olvaric:isInApp')).toBe('1')
+  })
+
+  it('logs requests by act and op, and fails them without sending while offline', async () => {
+    const bridge = bridgeOf('root')
+    const request = { url: '/mobile/index.php?act=index&op=index', method: 'GET' as const, timeout: 30000 }
+    expect(await bridge.http.request(request)).toEqual({ ok: true, body: { datas: [] } })
+    host.device.connection = 'none'
+    expect(bridge.connectionType()).toBe('none')
+    expect(await bridge.http.request(request)).toEqual({ ok: false, error: { message: 'no connection' } })
+    expect(host.fetch).toHaveBeenCalledOnce()
+    expect(host.lines.slice(-3)).toEqual([
+      'request GET index/index',
+      'request GET index/index',
+      'request GET index/index failed: no connection',
+    ])
+  })
+
+  it('grants permission requests as the panel decides', () => {
+    const bridge = bridgeOf('root')
+    const answers: unknown[] = []
+    expect(bridge.permissions.has('camera')).toBe(false)
+    host.device.grantRequests = false
+    bridge.permissions.request(['camera'], (granted) => answers.push(granted))
+    host.device.grantRequests = true
+    bridge.permissions.request(['camera', 'photos'], (granted) => answers.push(granted))
+    expect(answers).toEqual([{ camera: false }, { camera: true, photos: true }])
+    expect(bridge.permissions.has('camera')).toBe(true)
+  })
+
+  it('answers an alert with the index of the button pressed', async () => {
+    alertAnswer = 1
+    const closed = vi.fn()
+    bridgeOf('root').ui.alert({ title: '提示', msg: 'm', buttons: ['否', '是'] }, closed)
+    await vi.waitFor(() => expect(closed).toHaveBeenCalledWith(1))
+  })
+
+  it('answers a picture with the chosen file, and never when the chooser is cancelled', async () => {
+    const bridge = bridgeOf('root')
+    const done = vi.fn()
+    bridge.media.getPicture({ source: 'album', mediaValue: 'pic' }, done)
+    host.chosen = ['blob:x#a.jpg']
+    bridge.media.getPicture({ source: 'camera' }, done)
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(done.mock.calls).toEqual([['blob:x#a.jpg']])
+    expect(host.chooseFiles).toHaveBeenCalledWith({ accept: 'image/*' })
+  })
+
+  it('dials in the log and opens web addresses outside the app', () => {
+    const bridge = bridgeOf('root')
+    bridge.openUrl('tel://10086')
+    bridge.openUrl('https://example.org/')
+    expect(host.lines.slice(-2)).toEqual(['open tel://10086', 'open https://example.org/'])
+    expect(host.openOutside).toHaveBeenCalledExactlyOnceWith('https://example.org/')
+  })
+
+  it('closes every window when the app closes', () => {
+    host.container.openWindow(null, { name: 'a', url: 'a.html' })
+    bridgeOf('a').closeApp()
+    expect(host.container.windows).toEqual([])
+    expect(host.ui.appClosed).toHaveBeenCalled()
+  })
+})
+
+describe('native modules', () => {
+  it('answers undefined for a module nobody registered', () => {
+    expect(bridgeOf('root').module('alipay')).toBeUndefined()
+  })
+
+  it('makes a registered module once per page, for that page', () => {
+    const made: ModuleHost['page'][] = []
+    registerModule('scanner', (moduleHost): ScannerModule => {
+      made.push(moduleHost.page)
+      return { open: (_options, done) => done({ eventType: 'cancelled' }) }
+    })
+    host.container.openFrame(host.container.pageAt('root')!, {
+      name: 'frame1',
+      url: 'f.html',
+      pageParams: { t: 1 },
+    })
+    const bridge = bridgeOf('root', 'frame1')
+    expect(bridge.module('scanner')).toBe(bridge.module('scanner'))
+    expect(made).toEqual([{ winName: 'root', frameName: 'frame1', pageParams: { t: 1 } }])
+    const done = vi.fn()
+    bridge.module('scanner')!.open({}, done)
+    expect(done).toHaveBeenCalledWith({ eventType: 'cancelled' })
+  })
+})

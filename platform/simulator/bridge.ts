@@ -1,0 +1,219 @@
+import type {
+  AlertOptions,
+  Bridge,
+  HttpResult,
+  ModuleName,
+  NativeModules,
+  PictureOptions,
+  ProgressOptions,
+  ToastOptions,
+} from '../contract'
+import { resolveAddress, toLocation } from './address'
+import type { Container } from './container'
+import type { Device } from './device'
+import { DATA_FOLDER, type FileArea } from './files'
+import { SCREEN } from './geometry'
+import { describeRequest, sendRequest, sendUpload, type Fetch } from './http'
+import { createModule, type ModuleHost, type SheetOptions } from './modules'
+import type { Page } from './page'
+import type { HostStore } from './store'
+
+/** What the simulator draws over the phone for the pages. */
+export interface HostUi {
+  toast(options: ToastOptions): void
+  /** Answers the index of the button pressed. */
+  alert(options: AlertOptions): Promise<number>
+  showProgress(options: ProgressOptions): void
+  hideProgress(): void
+  statusBar(options: { transparent?: boolean; text?: 'dark' | 'light' }): void
+  setBadge(count: number): void
+  sheet(options: SheetOptions): Promise<number>
+  /** Shows that the app has closed (with a way to start it again). */
+  appClosed(): void
+}
+
+/** The simulator's parts that page bridges are made of. */
+export interface Host {
+  container: Container
+  device: Device
+  store: HostStore
+  files: FileArea
+  ui: HostUi
+  fetch: Fetch
+  chooseFiles(options: { accept: string; multiple?: boolean }): Promise<string[]>
+  panel(title: string): HTMLElement
+  /** Opens a web address outside the app (a new browser tab). */
+  openOutside(url: string): void
+  log(line: string): void
+}
+
+const ACCEPT: Record<NonNullable<PictureOptions['mediaValue']>, string> = {
+  pic: 'image/*',
+  video: 'video/*',
+  all: 'image/*,video/*',
+}
+
+/** The bridge of one page: every call is made as that page (its window, its frame, its address). */
+export function createBridge(page: Page, host: Host): Bridge {
+  const { container, device, files, ui, log } = host
+  const modules = new Map<ModuleName, unknown>()
+
+  function logged(kind: string, url: string, sent: Promise<HttpResult>): Promise<HttpResult> {
+    const what = `${kind} ${describeRequest(url)}`
+    log(what)
+    return sent.then((result) => {
+      if (!result.ok) log(`${what} failed: ${result.error.message}`)
+      return result
+    })
+  }
+
+  const offline = (): Promise<HttpResult> | null =>
+    device.connection === 'none' ? Promise.resolve({ ok: false, error: { message: 'no connection' } }) : null
+
+  const bridge: Bridge = {
+    systemType: device.systemType,
+    safeArea: device.safeArea,
+    winName: page.window,
+    frameName: page.frame,
+    pageParams: page.pageParams,
+    winWidth: SCREEN.width,
+    winHeight: SCREEN.height,
+    connectionType: () => device.connection,
+
+    windows: {
+      open: (options) => container.openWindow(page, options),
+      close: (name, animation) => container.closeWindow(page, name, animation),
+      closeTo: (name) => container.closeTo(name),
+      setAttributes: (attributes) => container.setAttributes(page, attributes),
+      historyBack(done) {
+        const wentBack = container.historyBack(page)
+        page.safely(() => done(wentBack))
+      },
+    },
+
+    frames: {
+      open: (options) => container.openFrame(page, options),
+      close: (name) => container.closeFrame(page, name),
+      setHidden: (name, hidden) => container.setFrameHidden(page, name, hidden),
+      setRect: (name, rect) => container.setFrameRect(page, name, rect),
+      list: () => container.frameNames(page),
+    },
+
+    frameGroups: {
+      open: (options, changed) => container.openGroup(page, options, changed),
+      setIndex: (name, index, options) =>
+        container.setGroupIndex(page, name, index, options?.reload ?? false),
+    },
+
+    run: (target, fn, ...args) => container.run(page, target, fn, args),
+
+    events: {
+      send: (name, extra) => container.send(name, extra),
+      on: (name, handler) => page.listen(name, handler),
+      off: (name) => page.forget(name),
+    },
+
+    store: {
+      get: (key) => host.store.get(key),
+      set: (key, text) => host.store.set(key, text),
+      remove: (key) => host.store.remove(key),
+    },
+
+    ui: {
+      toast: (options) => ui.toast(options),
+      alert(options, closed) {
+        void ui.alert(options).then((index) => {
+          if (closed) page.safely(() => closed(index))
+        })
+      },
+      showProgress: (options) => ui.showProgress(options),
+      hideProgress: () => ui.hideProgress(),
+      statusBar: (options) => ui.statusBar(options),
+      setBadge: (count) => ui.setBadge(count),
+      preloadImages(paths) {
+        for (const path of paths) new Image().src = toLocation(resolveAddress(path, page.address))
+      },
+    },
+
+    permissions: {
+      has: (name) => device.granted.has(name),
+      request(names, done) {
+        const answer = device.request(names)
+        log(`permissions ${names.join(', ')}: ${device.grantRequests ? 'granted' : 'refused'}`)
+        page.safely(() => done(answer))
+      },
+    },
+
+    http: {
+      request: (request) =>
+        logged(`request ${request.method}`, request.url, offline() ?? sendRequest(host.fetch, request)),
+      upload: (request) =>
+        logged(
+          'upload',
+          request.url,
+          offline() ?? sendUpload(host.fetch, request, (path) => files.get(path)),
+        ),
+    },
+
+    files: {
+      download(options, progress) {
+        log(`download ${options.url}`)
+        void files.download(host.fetch, options, (event) => page.safely(() => progress(event)))
+      },
+      cancelDownload(url) {
+        log(`download cancelled ${url}`)
+        files.cancelDownload(url)
+      },
+      readDir: (path, done) => page.safely(() => done(files.readDir(path))),
+      remove(path, done) {
+        files.remove(path)
+        if (done) page.safely(() => done(true))
+      },
+      dataFolder: DATA_FOLDER,
+    },
+
+    media: {
+      getPicture(options, done) {
+        log(`picture from the ${options.source}`)
+        // A cancelled chooser answers nothing, as a cancelled capture does.
+        void host.chooseFiles({ accept: ACCEPT[options.mediaValue ?? 'pic'] }).then(([path]) => {
+          if (path !== undefined) page.safely(() => done(path))
+        })
+      },
+      saveToAlbum(path, done) {
+        log(`saved to the album: ${path}`)
+        page.safely(() => done(true))
+      },
+    },
+
+    openUrl(url) {
+      log(`open ${url}`)
+      if (/^https?:/i.test(url)) host.openOutside(url)
+    },
+    openApp: (name) => log(`open app ${name}`),
+    closeApp() {
+      log('app closed')
+      container.closeAll()
+      ui.appClosed()
+    },
+
+    module<K extends ModuleName>(name: K): NativeModules[K] | undefined {
+      if (!modules.has(name)) modules.set(name, createModule(name, moduleHost))
+      return modules.get(name) as NativeModules[K] | undefined
+    },
+  }
+
+  const moduleHost: ModuleHost = {
+    page: { winName: page.window, frameName: page.frame, pageParams: page.pageParams },
+    bridge,
+    systemType: device.systemType,
+    sheet: (options) => ui.sheet(options),
+    panel: (title) => host.panel(title),
+    chooseFiles: (options) => host.chooseFiles(options),
+    files,
+    fire: (name, extra) => container.send(name, extra),
+    log,
+  }
+
+  return bridge
+}

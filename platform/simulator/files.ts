@@ -1,0 +1,102 @@
+import type { DownloadEvent, DownloadOptions } from '../contract'
+import type { Fetch } from './http'
+
+/** The folder of the app's own files. */
+export const DATA_FOLDER = 'fs://'
+const DOWNLOAD_FOLDER = 'fs://download/'
+
+function lastSegment(url: string): string {
+  const path = new URL(url, 'http://host.invalid/').pathname
+  return decodeURIComponent(path.slice(path.lastIndexOf('/') + 1)) || 'download'
+}
+
+function folderOf(path: string): string {
+  return path.endsWith('/') ? path : `${path}/`
+}
+
+/**
+ * The app's files, in the host's memory: what downloads saved and what the pickers handed out. A picked
+ * file's path is an object URL of the host (so pages can show it) with its file name after `#`, so that
+ * its suffix reads as a file path's would.
+ */
+export class FileArea {
+  private readonly files = new Map<string, File>()
+  private readonly downloads = new Map<string, Set<AbortController>>()
+
+  get(path: string): File | undefined {
+    return this.files.get(path)
+  }
+
+  put(path: string, file: File): void {
+    this.files.set(path, file)
+  }
+
+  /** Keeps a file the tester picked and answers its path. */
+  addPicked(file: File): string {
+    const path = `${URL.createObjectURL(file)}#${encodeURIComponent(file.name)}`
+    this.files.set(path, file)
+    return path
+  }
+
+  /** Names of the files and folders directly in a folder. */
+  readDir(folder: string): string[] {
+    const prefix = folderOf(folder)
+    const names = new Set<string>()
+    for (const path of this.files.keys()) {
+      if (path.startsWith(prefix)) names.add(path.slice(prefix.length).split('/')[0]!)
+    }
+    return [...names]
+  }
+
+  /** Removes a file, or a folder with everything in it. */
+  remove(path: string): void {
+    const prefix = folderOf(path)
+    for (const key of [...this.files.keys()]) {
+      if (key === path || key.startsWith(prefix)) this.files.delete(key)
+    }
+  }
+
+  /**
+   * Fetches `url` into the file area, telling progress in percent when the size is known, then where it
+   * was saved. A cancelled download tells nothing more.
+   */
+  async download(
+    fetch: Fetch,
+    options: DownloadOptions,
+    progress: (event: DownloadEvent) => void,
+  ): Promise<void> {
+    const savePath = options.savePath ?? DOWNLOAD_FOLDER + lastSegment(options.url)
+    const controller = new AbortController()
+    const running = this.downloads.get(options.url) ?? new Set()
+    running.add(controller)
+    this.downloads.set(options.url, running)
+    try {
+      const response = await fetch(options.url, { signal: controller.signal })
+      if (!response.ok) throw new Error(`HTTP ${response.status}`)
+      const total = Number(response.headers.get('Content-Length')) || 0
+      const parts: Uint8Array<ArrayBuffer>[] = []
+      let received = 0
+      const reader = response.body?.getReader()
+      for (let chunk = await reader?.read(); chunk && !chunk.done; chunk = await reader?.read()) {
+        parts.push(chunk.value)
+        received += chunk.value.byteLength
+        if (total > 0)
+          progress({ state: 'progress', percent: Math.min(100, Math.floor((received / total) * 100)) })
+      }
+      const type = response.headers.get('Content-Type') ?? ''
+      this.files.set(savePath, new File(parts, lastSegment(savePath), { type }))
+      if (!controller.signal.aborted) progress({ state: 'done', savePath })
+    } catch (error) {
+      if (!controller.signal.aborted) {
+        progress({ state: 'failed', message: error instanceof Error ? error.message : String(error) })
+      }
+    } finally {
+      running.delete(controller)
+      if (running.size === 0) this.downloads.delete(options.url)
+    }
+  }
+
+  cancelDownload(url: string): void {
+    for (const controller of this.downloads.get(url) ?? []) controller.abort()
+  }
+}
