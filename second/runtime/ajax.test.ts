@@ -126,7 +126,7 @@ describe('in the container', () => {
     const { callback, onFail } = await sendInApp({ fail })
     expect(await shownToast()).toEqual({ text, fail: true })
     expect(callback).not.toHaveBeenCalled()
-    expect(onFail).toHaveBeenCalledExactlyOnceWith('failed')
+    expect(onFail).toHaveBeenCalledExactlyOnceWith('noAnswer')
   })
 
   it('ends a request that never answers after 30 s', async () => {
@@ -135,7 +135,7 @@ describe('in the container', () => {
     await vi.advanceTimersByTimeAsync(29999)
     expect(onFail).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
-    expect(onFail).toHaveBeenCalledExactlyOnceWith('failed')
+    expect(onFail).toHaveBeenCalledExactlyOnceWith('noAnswer')
     expect(callback).not.toHaveBeenCalled()
     expect((await shownToast())?.text).toBe('"请求超时"')
   })
@@ -212,7 +212,7 @@ describe('in a browser', () => {
     expect(toast?.fail).toBe(true)
     expect(toast?.text).toContain(text)
     expect(callback).not.toHaveBeenCalled()
-    expect(onFail).toHaveBeenCalledExactlyOnceWith('failed')
+    expect(onFail).toHaveBeenCalledExactlyOnceWith('noAnswer')
   })
 
   it('gives up after 30000 ms', async () => {
@@ -225,7 +225,7 @@ describe('in a browser', () => {
     )
     const { onFail } = send({})
     await vi.advanceTimersByTimeAsync(30000)
-    expect(onFail).toHaveBeenCalledWith('failed')
+    expect(onFail).toHaveBeenCalledWith('noAnswer')
     expect((await shownToast())?.text).toBe('Error: timeout of 30000ms exceeded')
   })
 })

@@ -4,8 +4,8 @@ import type { TextStore } from './storage'
 /** Form fields of a request; a null value is sent as the empty text, an undefined one not at all. */
 export type AjaxFields = Record<string, string | number | null | undefined>
 export type AjaxMethod = 'GET' | 'POST' | 'get' | 'post'
-/** Why a request ends without a callback: it failed, or the back end asked that its answer be dropped. */
-export type AjaxFailReason = 'failed' | 'dropped'
+/** Why a request ends without a callback: no usable answer came, or the back end asked that it be dropped. */
+export type AjaxFailReason = 'noAnswer' | 'dropped'
 
 /** The two answer shapes of the back end, as far as every page may rely on them. */
 export interface Envelope {
@@ -157,7 +157,7 @@ export function createAjax(context: AjaxContext): Ajax {
     void sent.then((outcome) => {
       if (!outcome.ok) {
         context.toast(context.debugProject ? outcome.detail : '请重试', 'fail')
-        onFail?.('failed')
+        onFail?.('noAnswer')
         return
       }
       if (isDropped(outcome.body)) {

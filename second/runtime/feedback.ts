@@ -1,5 +1,5 @@
 import { closeToast, showToast, type ToastType } from 'vant'
-import './kit.css'
+import 'vant/es/toast/style'
 import type { Bridge } from '../../platform/contract'
 
 /** A short toast; taps on the page are blocked while it shows. */
