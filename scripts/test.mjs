@@ -42,7 +42,7 @@ function vitest(title, args, report, env) {
   }
 }
 
-check('Type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'])
+check('Type check', 'npm', ['run', 'typecheck', '--silent'])
 check('Lint', 'npx', ['eslint', '.'])
 check('Format', 'npx', ['prettier', '--check', '.'])
 vitest('Page and unit tests', [], 'test-results/unit.json')

@@ -148,8 +148,7 @@ describe('in a browser', () => {
   it('goPage goes to the page folder of the own address, without "?" when there are no parameters', () => {
     const { vm, assign, replace } = inBrowser()
     vm.goPage('register/download_app.html')
-    // The view-model type shares its goPage type with the html page set, which has no dropHistory.
-    const goPage = vm.goPage as (url: string, params: PageParams, dropHistory: boolean) => void
+    const goPage = vm.goPage
     goPage('index.html', {}, true)
     expect(assign).toHaveBeenCalledExactlyOnceWith(
       'http://127.0.0.1:8080/widget/html2/page/register/download_app.html',

@@ -1,5 +1,5 @@
 import { shallowRef, type App } from 'vue'
-import { getBridge, type Bridge, type Json, type PageParams } from '../../platform/contract'
+import { getBridge, type Bridge, type Json } from '../../platform/contract'
 import { createAjax } from './ajax'
 import { createLoading, toast } from './feedback'
 import { createNavigation } from './navigation'
@@ -71,14 +71,7 @@ export function installRuntime(app: App, runtime: Html2Runtime): void {
   Object.defineProperties(app.config.globalProperties, Object.getOwnPropertyDescriptors(runtime))
 }
 
-/** Navigation members that the `html` page set's runtime declares too, with these very types. */
-type SharedNames = 'goPage' | 'goOtherPage' | 'getPageParams'
-type OpenPage = (url: string, params?: PageParams) => void
-
 declare module 'vue' {
-  interface ComponentCustomProperties extends Omit<Html2Runtime, SharedNames> {
-    goPage: OpenPage
-    goOtherPage: OpenPage
-    getPageParams: () => PageParams
-  }
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the members are the runtime's
+  interface ComponentCustomProperties extends Html2Runtime {}
 }
