@@ -4,6 +4,12 @@ import type { PageSet } from '../build/pages'
 export const htmlPages: PageSet = {
   entry: 'main/runtime/page.ts',
   pages: [
+    { address: 'html/frame0.html', component: 'main/discovery/frame0.vue', title: '首页' },
+    { address: 'html/frame1.html', component: 'main/discovery/frame1.vue', title: '健康购' },
+    { address: 'html/frame2.html', component: 'main/discovery/frame2.vue', title: '名师堂' },
+    { address: 'html/frame3.html', component: 'main/discovery/frame3.vue', title: '视频' },
+    { address: 'html/frame4.html', component: 'main/discovery/frame4.vue', title: '我的' },
+    { address: 'html/pages/orderDetail.html', component: 'main/shop/orderDetail.vue', title: '订单详情' },
     { address: 'html/pages/login.html', component: 'main/account/login.vue', title: '登录' },
     { address: 'html/pages/register.html', component: 'main/account/register.vue', title: '注册' },
     {
