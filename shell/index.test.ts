@@ -85,6 +85,14 @@ describe('start-up', () => {
     vi.advanceTimersByTime(1)
     expect(container.groupIndexChanges).toEqual([{ name: 'group', index: 3, reload: false }])
   })
+
+  it('leaves a tab chosen within the first 300 ms selected', () => {
+    container = new TestContainer()
+    page = mountPage(startPage, Shell, { winName: 'root', container })
+    tap('健康购')
+    vi.advanceTimersByTime(300)
+    expect(container.groupIndexChanges).toEqual([{ name: 'group', index: 1, reload: false }])
+  })
 })
 
 describe('tab switch by tap', () => {
