@@ -1,0 +1,74 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { Panel, type PanelActions } from './panel'
+
+let panel: Panel
+let actions: { [K in keyof PanelActions]: ReturnType<typeof vi.fn<PanelActions[K]>> }
+
+function control(name: string): HTMLButtonElement {
+  const found = [...panel.element.querySelectorAll('button')].find((b) => b.textContent === name)
+  if (!found) throw new Error(`no button ${name}`)
+  return found
+}
+
+function selectIn(label: string): HTMLSelectElement {
+  const found = [...panel.element.querySelectorAll('label')].find((l) => l.textContent?.startsWith(label))
+  return found!.querySelector('select')!
+}
+
+beforeEach(() => {
+  actions = {
+    backKey: vi.fn(),
+    swipeBack: vi.fn(),
+    toBackground: vi.fn(),
+    toFront: vi.fn(),
+    chooseSystem: vi.fn(),
+    chooseConnection: vi.fn(),
+    grantRequests: vi.fn(),
+    resetStore: vi.fn(),
+  }
+  panel = new Panel(actions, { systemType: 'ios' })
+  document.body.replaceChildren(panel.element)
+})
+
+describe('Panel', () => {
+  it.each([
+    ['Back key', 'backKey'],
+    ['Swipe back', 'swipeBack'],
+    ['App to background', 'toBackground'],
+    ['App to front', 'toFront'],
+    ['Reset store', 'resetStore'],
+  ] as const)('%s does %s', (name, action) => {
+    control(name).click()
+    expect(actions[action]).toHaveBeenCalledOnce()
+  })
+
+  it('chooses the system, the connection and whether requests are granted', () => {
+    const system = selectIn('System type')
+    expect(system.value).toBe('ios')
+    system.value = 'android'
+    system.dispatchEvent(new Event('change'))
+    const connection = selectIn('Connection')
+    connection.value = 'none'
+    connection.dispatchEvent(new Event('change'))
+    const grant = panel.element.querySelector<HTMLInputElement>('input[type="checkbox"]')!
+    expect(grant.checked).toBe(true)
+    grant.click()
+    expect(actions.chooseSystem).toHaveBeenCalledWith('android')
+    expect(actions.chooseConnection).toHaveBeenCalledWith('none')
+    expect(actions.grantRequests).toHaveBeenCalledWith(false)
+  })
+
+  it('keeps the latest 200 lines of the log', () => {
+    for (let i = 1; i <= 205; i += 1) panel.log(`line ${i}`)
+    const lines = [...panel.element.querySelectorAll('[data-sim="log"] li')].map((li) => li.textContent)
+    expect(lines).toHaveLength(200)
+    expect([lines[0], lines.at(-1)]).toEqual(['line 6', 'line 205'])
+  })
+
+  it('shows the badge and gives each module title one section', () => {
+    panel.setBadge(3)
+    expect(panel.element.querySelector('[data-sim="badge"]')!.textContent).toBe('3')
+    expect(panel.section('Push')).toBe(panel.section('Push'))
+    expect(panel.element.querySelectorAll('section[aria-label="Push"]')).toHaveLength(1)
+  })
+})
