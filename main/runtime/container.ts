@@ -1,4 +1,4 @@
-import type { Json, PageTarget } from '../../platform/contract'
+import type { Json, PageTarget, SystemType, WindowOptions } from '../../platform/contract'
 import { isInApp, requireBridge } from './flags'
 
 // What pages ask of the container beyond requests, store and navigation. Each does nothing outside the
@@ -22,4 +22,14 @@ export function closeDownTo(name: string): void {
 /** The container's top safe-area inset; `outside` when the page runs outside the container. */
 export function safeAreaTop(outside: number): number {
   return isInApp() ? requireBridge().safeArea.top : outside
+}
+
+/** The phone's system type ("ios", "android"); undefined outside the container. */
+export function systemType(): SystemType | undefined {
+  return isInApp() ? requireBridge().systemType : undefined
+}
+
+/** Opens a container window with options of the page's own (the video tab's feed window). */
+export function openWindow(options: WindowOptions): void {
+  if (isInApp()) requireBridge().windows.open(options)
 }

@@ -1,5 +1,5 @@
 /** What the pages of the `html` set use of their runtime. */
-export { closeDownTo, onEvent, runIn, safeAreaTop } from './container'
+export { closeDownTo, onEvent, openWindow, runIn, safeAreaTop, systemType } from './container'
 export { myGetDate } from './date'
 export { closeLoading, myPageLoading, openLoading, toast } from './feedback'
 export { isInApi, isInApp } from './flags'
