@@ -6,7 +6,7 @@ import MySet from './mySet.vue'
 const USER = { key: 'k1', member_info: { member_id: '7' } }
 const FOOTPRINTS = [{ day: '2024-03-05 ', list: [] }]
 
-let page: MountedPage
+let page: MountedPage<unknown>
 let container: TestContainer
 
 function open(): void {
