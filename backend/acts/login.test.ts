@@ -1,0 +1,163 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import type { SentSms } from '../sms'
+import type { DemoApp } from '../testing'
+import { demoApp, lastCode, post } from '../testing'
+
+const MEMBER = '13800000001'
+const OTHER_MEMBER = '13800000002'
+const NEW_PHONE = '13912345678'
+
+function otherCode(code: string): string {
+  return code === '000000' ? '000001' : '000000'
+}
+
+describe('sms/index', () => {
+  it.each([
+    [{ type: '3', mobile: NEW_PHONE }, '短信类型不正确'],
+    [{ type: '2', mobile: '1391234567' }, '请输入正确的手机号码'],
+    [{ type: '1', mobile: MEMBER }, '该手机号已注册'],
+  ])('refuses %j', async (fields, error) => {
+    const { app } = demoApp()
+    expect((await post(app, 'sms', 'index', fields)).datas).toEqual({ error })
+    expect(await (await app.request('/sim/sms')).json()).toEqual([])
+  })
+
+  it('sends a random six-digit code to the log and the inbox, once per 60 s per phone', async () => {
+    const { app, advance, log } = demoApp()
+    expect(await post(app, 'sms', 'index', { type: '2', mobile: NEW_PHONE })).toEqual({
+      code: 200,
+      datas: {},
+    })
+    const first = await lastCode(app, NEW_PHONE)
+    expect(first).toMatch(/^\d{6}$/)
+    expect(log).toEqual([`SMS to ${NEW_PHONE}: code ${first}`])
+
+    advance(59_000)
+    const again = await post(app, 'sms', 'index', { type: '1', mobile: NEW_PHONE })
+    expect(again.datas).toEqual({ error: '验证码发送太频繁，请稍后再试' })
+    expect(await post(app, 'sms', 'index', { type: '2', mobile: MEMBER })).toEqual({ code: 200, datas: {} })
+    advance(1_000)
+    expect((await post(app, 'sms', 'index', { type: '2', mobile: NEW_PHONE })).datas).toEqual({})
+
+    const inbox = (await (await app.request('/sim/sms')).json()) as SentSms[]
+    expect(inbox.map((sms) => sms.phone)).toEqual([NEW_PHONE, MEMBER, NEW_PHONE])
+    expect(inbox[0]?.sentAt).toBe((inbox[2]?.sentAt ?? 0) + 60_000)
+  })
+
+  it('keeps the last 20 codes in the inbox', async () => {
+    const { app } = demoApp()
+    for (let i = 0; i < 21; i += 1)
+      await post(app, 'sms', 'index', { type: '2', mobile: `139000000${String(i).padStart(2, '0')}` })
+    const inbox = (await (await app.request('/sim/sms')).json()) as SentSms[]
+    expect(inbox).toHaveLength(20)
+    expect(inbox[0]?.phone).toBe('13900000020')
+    expect(inbox[19]?.phone).toBe('13900000001')
+  })
+})
+
+describe('login/vcodelogin', () => {
+  it('signs a member in with a fresh random key and the member record', async () => {
+    const { app } = demoApp()
+    await post(app, 'sms', 'index', { type: '2', mobile: MEMBER })
+    const answer = await post(app, 'login', 'vcodelogin', {
+      mobile: MEMBER,
+      vcode: await lastCode(app, MEMBER),
+    })
+    expect(answer.code).toBe(200)
+    expect(answer.datas?.key).toMatch(/^[0-9a-f]{32}$/)
+    expect(answer.datas?.member_info).toMatchObject({
+      member_id: '1',
+      member_mobile: MEMBER,
+      diqu: '广东深圳市',
+    })
+  })
+
+  it.each<[string, (test: DemoApp & { code: string }) => Promise<Record<string, string>>, string]>([
+    ['no code', async () => ({ mobile: MEMBER, vcode: '' }), '请输入验证码'],
+    ['a wrong code', async ({ code }) => ({ mobile: MEMBER, vcode: otherCode(code) }), '验证码错误'],
+    [
+      'a used code',
+      async ({ app, code }) => {
+        await post(app, 'login', 'vcodelogin', { mobile: MEMBER, vcode: code })
+        return { mobile: MEMBER, vcode: code }
+      },
+      '验证码错误',
+    ],
+    ['the code of another phone', async ({ code }) => ({ mobile: OTHER_MEMBER, vcode: code }), '验证码错误'],
+    [
+      'an expired code',
+      async ({ advance, code }) => {
+        advance(5 * 60_000 + 1)
+        return { mobile: MEMBER, vcode: code }
+      },
+      '验证码已过期，请重新获取',
+    ],
+  ])('refuses %s', async (_case, attempt, error) => {
+    const test = demoApp()
+    await post(test.app, 'sms', 'index', { type: '2', mobile: MEMBER })
+    const fields = await attempt({ ...test, code: await lastCode(test.app, MEMBER) })
+    expect(await post(test.app, 'login', 'vcodelogin', fields)).toEqual({ code: 400, datas: { error } })
+  })
+
+  it('voids a code after five wrong tries', async () => {
+    const { app } = demoApp()
+    await post(app, 'sms', 'index', { type: '2', mobile: MEMBER })
+    const code = await lastCode(app, MEMBER)
+    for (let i = 0; i < 5; i += 1) {
+      await post(app, 'login', 'vcodelogin', { mobile: MEMBER, vcode: otherCode(code) })
+    }
+    const answer = await post(app, 'login', 'vcodelogin', { mobile: MEMBER, vcode: code })
+    expect(answer.datas).toEqual({ error: '验证码错误' })
+  })
+
+  it('refuses to sign in a number that is not registered, and keeps the code for the sign-up', async () => {
+    const { app } = demoApp()
+    await post(app, 'sms', 'index', { type: '2', mobile: NEW_PHONE })
+    const vcode = await lastCode(app, NEW_PHONE)
+    const answer = await post(app, 'login', 'vcodelogin', { mobile: NEW_PHONE, vcode })
+    expect(answer.datas).toEqual({ error: '该手机号尚未注册，请先注册' })
+    const signUp = { mobile: NEW_PHONE, vcode, nickname: '新人', area_id: '', register: '1' }
+    expect((await post(app, 'login', 'vcodelogin', signUp)).datas?.key).toBeTypeOf('string')
+  })
+
+  it('signs up a new member, who is then signed in and can sign in again', async () => {
+    const { app, advance } = demoApp()
+    await post(app, 'sms', 'index', { type: '2', mobile: NEW_PHONE })
+    const signUp = { nickname: '新人', mobile: NEW_PHONE, area_id: '3301', register: '1' }
+    const answer = await post(app, 'login', 'vcodelogin', {
+      ...signUp,
+      vcode: await lastCode(app, NEW_PHONE),
+    })
+    expect(answer.datas?.member_info).toMatchObject({
+      member_id: '3',
+      nickname: '新人',
+      member_mobile: NEW_PHONE,
+      member_provinceid: '33',
+      member_cityid: '3301',
+      diqu: '浙江杭州市',
+    })
+    const summary = await post(app, 'member_index', 'index', { key: String(answer.datas?.key) })
+    expect(summary.datas?.member_info).toMatchObject({ member_id: '3', nickname: '新人' })
+
+    advance(60_000)
+    await post(app, 'sms', 'index', { type: '2', mobile: NEW_PHONE })
+    const again = await post(app, 'login', 'vcodelogin', {
+      mobile: NEW_PHONE,
+      vcode: await lastCode(app, NEW_PHONE),
+    })
+    expect(again.datas?.member_info).toMatchObject({ member_id: '3' })
+  })
+
+  it.each([
+    [{ nickname: ' ', mobile: NEW_PHONE, area_id: '' }, '请输入昵称'],
+    [{ nickname: '新人', mobile: MEMBER, area_id: '' }, '该手机号已注册，请直接登录'],
+    [{ nickname: '新人', mobile: NEW_PHONE, area_id: '44' }, '所属区域不存在'],
+  ])('refuses the sign-up %j', async (fields, error) => {
+    const { app } = demoApp()
+    await post(app, 'sms', 'index', { type: '2', mobile: fields.mobile })
+    const vcode = await lastCode(app, fields.mobile)
+    const answer = await post(app, 'login', 'vcodelogin', { ...fields, vcode, register: '1' })
+    expect(answer.datas).toEqual({ error })
+  })
+})

@@ -1,0 +1,101 @@
+import type { Area } from './areas'
+import { areaPath } from './areas'
+
+/** A member account as the demo keeps it. Money amounts are texts with two decimals, as the shop sends them. */
+export interface Member {
+  member_id: string
+  member_mobile: string
+  nickname: string
+  member_avatar: string
+  /** 0 unknown, 1 male, 2 female. */
+  member_sex: number
+  /** Year-month-day, or empty. */
+  member_birthday: string
+  member_provinceid: string
+  member_cityid: string
+  member_description: string
+  /** "1" when the member may publish videos. */
+  creator: string
+  bind_store_name: string
+  /** Referral money that can be withdrawn. */
+  member_fl: string
+  member_nowfl: string
+  /** Referral money earned in all. */
+  member_totlefl: string
+  /** End of the enterprise membership, Unix seconds; 0 when the member never had one. */
+  expired_time: number
+}
+
+export interface NewMember {
+  mobile: string
+  nickname: string
+  /** A city id, or empty. */
+  cityId: string
+}
+
+export class Members {
+  private readonly list: Member[]
+
+  constructor(seed: Member[]) {
+    this.list = seed
+  }
+
+  byId(id: string): Member | undefined {
+    return this.list.find((member) => member.member_id === id)
+  }
+
+  byMobile(mobile: string): Member | undefined {
+    return this.list.find((member) => member.member_mobile === mobile)
+  }
+
+  add({ mobile, nickname, cityId }: NewMember, areas: Area[]): Member {
+    const lastId = Math.max(0, ...this.list.map((member) => Number(member.member_id)))
+    const member: Member = {
+      member_id: String(lastId + 1),
+      member_mobile: mobile,
+      nickname,
+      member_avatar: '',
+      member_sex: 0,
+      member_birthday: '',
+      member_provinceid: cityId ? (areaPath(areas, cityId)[0]?.area_id ?? '') : '',
+      member_cityid: cityId,
+      member_description: '',
+      creator: '0',
+      bind_store_name: '',
+      member_fl: '0.00',
+      member_nowfl: '0.00',
+      member_totlefl: '0.00',
+      expired_time: 0,
+    }
+    this.list.push(member)
+    return member
+  }
+}
+
+/** 1 while the member's enterprise membership runs, else 0 (`member_type.code` of the `data` answers). */
+export function enterpriseCode(member: Member | undefined, now: number): 0 | 1 {
+  return member && member.expired_time * 1000 > now ? 1 : 0
+}
+
+function age(birthday: string, now: number): string {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(birthday)
+  if (!match) return ''
+  const today = new Date(now)
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])]
+  const beforeBirthday =
+    today.getMonth() + 1 < month || (today.getMonth() + 1 === month && today.getDate() < day)
+  return String(today.getFullYear() - year - (beforeBirthday ? 1 : 0))
+}
+
+/** The member's account data as the pages read it (`member_info` of the sign-in and of the summary). */
+export function memberInfo(member: Member, areas: Area[], now: number) {
+  const place = areaPath(areas, member.member_cityid)
+  return {
+    ...member,
+    diqu: place.map((area) => area.area_name).join(''),
+    member_cityname: place[1]?.area_name ?? '',
+    member_age: age(member.member_birthday, now),
+    // The two page sets spell the total earnings differently.
+    member_totalfl: member.member_totlefl,
+  }
+}

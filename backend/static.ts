@@ -1,0 +1,34 @@
+import type { Context } from 'hono'
+import { getMimeType } from 'hono/utils/mime'
+import { readFile } from 'node:fs/promises'
+import { resolve, sep } from 'node:path'
+
+/**
+ * Serves the files of `dir` under the address prefix `prefix` (which ends in "/"); a folder address gives
+ * its index.html. Addresses that lead out of the folder are refused, encoded dots and slashes included.
+ */
+export function serveFolder(dir: string, prefix: string) {
+  const root = resolve(dir)
+  return async (c: Context): Promise<Response> => {
+    let relative: string
+    try {
+      relative = decodeURIComponent(new URL(c.req.url).pathname.slice(prefix.length))
+    } catch {
+      return c.text('Bad Request', 400)
+    }
+    if (relative === '' || relative.endsWith('/')) relative += 'index.html'
+    const file = resolve(root, relative)
+    if (relative.includes('\0') || !file.startsWith(root + sep)) return c.text('Forbidden', 403)
+    let body: Uint8Array<ArrayBuffer>
+    try {
+      body = new Uint8Array(await readFile(file))
+    } catch {
+      return c.text('Not Found', 404)
+    }
+    return c.body(body, 200, {
+      'Content-Type': getMimeType(file) ?? 'application/octet-stream',
+      // The folders are rebuilt while the server runs.
+      'Cache-Control': 'no-cache',
+    })
+  }
+}
