@@ -47,7 +47,9 @@ check('Lint', 'npx', ['eslint', '.'])
 check('Format', 'npx', ['prettier', '--check', '.'])
 vitest('Page and unit tests', [], 'test-results/unit.json')
 
-const built = step('Build', 'npm', ['run', 'build', '--silent'])
+const built =
+  step('Build', 'npm', ['run', 'build', '--silent']) &&
+  step('Build the test widget', 'npx', ['vite', 'build', '--logLevel', 'warn', '-c', 'e2e/vite.config.ts'])
 const chromium = findChromium()
 if (!built) {
   console.log('Build: FAILED (browser tests not run)')

@@ -1,0 +1,20 @@
+import type { PageSet } from '../../build/pages'
+
+// Small pages built into the test widget only, that exercise the house.
+
+/** Two `html` pages: one asks the back end and opens the other with parameters, then restarts it. */
+export const probePages: PageSet = {
+  entry: 'main/runtime/page.ts',
+  pages: [
+    { address: 'html/pages/probeA.html', component: 'e2e/probe/probeA.vue', title: 'probe A' },
+    { address: 'html/pages/probeB.html', component: 'e2e/probe/probeB.vue', title: 'probe B' },
+  ],
+}
+
+/** An `html2` page that shows its parameters and asks the back end, for a plain browser. */
+export const probeWebPages: PageSet = {
+  entry: 'second/runtime/page.ts',
+  pages: [
+    { address: 'html2/page/probe/probe_web.html', component: 'e2e/probe/probeWeb.vue', title: 'probe' },
+  ],
+}
