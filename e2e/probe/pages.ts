@@ -15,6 +15,10 @@ export const probePages: PageSet = {
 export const probeWebPages: PageSet = {
   entry: 'second/runtime/page.ts',
   pages: [
-    { address: 'html2/page/probe/probe_web.html', component: 'e2e/probe/probeWeb.vue', title: 'probe' },
+    {
+      address: 'html2/page/probe/probe_web.html',
+      component: 'e2e/probe-html2/probe_web.vue',
+      title: 'probe',
+    },
   ],
 }

@@ -6,4 +6,3 @@ import { containerOfPage } from './runtime'
 export function bringToFront(name: string): void {
   containerOfPage()?.windows.open({ name, animation: { type: 'none' } })
 }
-
