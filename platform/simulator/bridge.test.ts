@@ -44,6 +44,7 @@ beforeEach(() => {
     chooseFiles: vi.fn(async () => host.chosen),
     panel: () => document.createElement('section'),
     openOutside: vi.fn(),
+    appToFront: vi.fn(),
     log: (line) => lines.push(line),
   }
   container.start()
@@ -166,5 +167,28 @@ describe('native modules', () => {
     const done = vi.fn()
     bridge.module('scanner')!.open({}, done)
     expect(done).toHaveBeenCalledWith({ eventType: 'cancelled' })
+  })
+
+  it('calls back a page while it is loaded, its errors reported in it, and tells when it has gone', () => {
+    let moduleHost: ModuleHost | undefined
+    registerModule('webBrowser', (h) => {
+      moduleHost = h
+      return { open: () => {}, close: () => {} }
+    })
+    const page = host.container.pageAt('root')!
+    const reportError = vi.fn()
+    page.loaded({ reportError })
+    createBridge(page, host).module('webBrowser')
+    const failure = new Error('page bug')
+    expect(
+      moduleHost!.callPage(() => {
+        throw failure
+      }),
+    ).toBe(true)
+    expect(reportError).toHaveBeenCalledWith(failure)
+    page.unloaded()
+    const run = vi.fn()
+    expect(moduleHost!.callPage(run)).toBe(false)
+    expect(run).not.toHaveBeenCalled()
   })
 })

@@ -44,6 +44,8 @@ export interface Host {
   panel(title: string): HTMLElement
   /** Opens a web address outside the app (a new browser tab). */
   openOutside(url: string): void
+  /** The app comes to the front (also when it was not in the background): every page hears `resume`. */
+  appToFront(): void
   log(line: string): void
 }
 
@@ -212,6 +214,12 @@ export function createBridge(page: Page, host: Host): Bridge {
     chooseFiles: (options) => host.chooseFiles(options),
     files,
     fire: (name, extra) => container.send(name, extra),
+    callPage(run) {
+      if (!page.global) return false
+      page.safely(run)
+      return true
+    },
+    appToFront: () => host.appToFront(),
     log,
   }
 

@@ -37,6 +37,9 @@ describe('windows', () => {
     expect(names()).toEqual(['root'])
     expect(page('root').address).toBe('widget://index.html')
     expect(view.calls).toEqual(['add root 0ms'])
+    container.closeAll()
+    container.start('widget://html/start.html')
+    expect(page('root').address).toBe('widget://html/start.html')
   })
 
   it('resolves a window address against the opening page', () => {

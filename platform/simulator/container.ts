@@ -13,8 +13,9 @@ import { resolveAddress } from './address'
 import { closeMotion, openMotion, type Motion } from './motion'
 import { copyJson, Page } from './page'
 
-/** The entry window and its page: opened at start, never closed by the back key or a swipe. */
+/** The entry window: opened at start, never closed by the back key or a swipe. */
 export const ENTRY_WINDOW = 'root'
+/** The entry page when the configuration names no other; windows opened by no page resolve against it. */
 export const ENTRY_ADDRESS = 'widget://index.html'
 
 export interface FrameEntry {
@@ -109,8 +110,9 @@ export class Container {
     return framesOf(win).find((f) => f.name === frame)?.page
   }
 
-  start(): void {
-    this.openWindow(null, { name: ENTRY_WINDOW, url: ENTRY_ADDRESS, animation: { type: 'none' } })
+  /** Opens the entry page as window `root`. */
+  start(entry = ENTRY_ADDRESS): void {
+    this.openWindow(null, { name: ENTRY_WINDOW, url: entry, animation: { type: 'none' } })
   }
 
   // ---- windows

@@ -1,4 +1,5 @@
 import type { HttpRequest, HttpResult, Json, UploadRequest } from '../contract'
+import { toLocation } from './address'
 
 export type Fetch = (url: string, init: RequestInit) => Promise<Response>
 
@@ -97,4 +98,23 @@ export function describeRequest(url: string): string {
   const act = parsed.searchParams.get('act')
   const op = parsed.searchParams.get('op')
   return act !== null || op !== null ? `${act ?? ''}/${op ?? ''}` : parsed.pathname
+}
+
+/**
+ * A file of the served package for the container itself (its configuration, its privacy data), read with
+ * `read`; a file that is missing or that `read` refuses answers the problem instead, naming the file.
+ */
+export async function readPackageFile<T>(
+  fetch: Fetch,
+  address: string,
+  read: (text: string) => T,
+): Promise<{ value: T } | { problem: string }> {
+  const location = toLocation(address)
+  try {
+    const response = await fetch(location, { cache: 'no-cache' })
+    if (!response.ok) throw new Error(`HTTP ${response.status}`)
+    return { value: read(await response.text()) }
+  } catch (error) {
+    return { problem: `${location}: ${error instanceof Error ? error.message : String(error)}` }
+  }
 }

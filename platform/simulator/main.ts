@@ -1,21 +1,35 @@
 import { createBridge, type Host } from './bridge'
+import { loadConfig } from './config'
 import { Container } from './container'
 import { Device } from './device'
 import { chooseFiles } from './dom/chooser'
 import { Panel } from './dom/panel'
 import { Phone } from './dom/phone'
+import { SmsInbox } from './dom/smsInbox'
 import { DomStack } from './dom/stack'
 import { FileArea } from './files'
+import { loadPrivacyData, PrivacyConsent } from './privacy'
 import { HostStore } from './store'
 import './styles.css'
 
 // Every module stand-in is a file of its own in modules/ that registers itself.
 import.meta.glob(['./modules/*.ts', '!./modules/*.test.ts'], { eager: true })
 
+const hostFetch = (url: string, init: RequestInit) => fetch(url, init)
+const { config, notice } = await loadConfig(hostFetch)
 const device = new Device(localStorage)
 const store = new HostStore(localStorage)
+const consent = new PrivacyConsent(localStorage)
 const files = new FileArea()
 let inBackground = false
+/** Counts the starts of the app, so that a start overtaken by a later one (during its prompt) goes no further. */
+let starts = 0
+
+function appToFront(): void {
+  inBackground = false
+  phone.setBackground(false)
+  container.appState('resume')
+}
 
 const panel = new Panel(
   {
@@ -28,14 +42,11 @@ const panel = new Panel(
       container.appState('pause')
     },
     toFront() {
-      if (!inBackground) return
-      inBackground = false
-      phone.setBackground(false)
-      container.appState('resume')
+      if (inBackground) appToFront()
     },
     chooseSystem(type) {
       device.chooseSystem(type)
-      restart()
+      void restart()
     },
     chooseConnection(type) {
       device.connection = type
@@ -47,35 +58,63 @@ const panel = new Panel(
     },
     resetStore() {
       store.reset()
+      consent.forget()
       panel.log('store reset')
     },
   },
   { systemType: device.systemType },
 )
-const phone = new Phone({ restart: () => restart(), badge: (count) => panel.setBadge(count) })
+panel.showApp(config.name, config.version)
+if (notice) panel.notice(notice)
+const phone = new Phone({ restart: () => void restart(), badge: (count) => panel.setBadge(count) })
 const log = (line: string) => panel.log(line)
-const container = new Container(new DomStack(phone.stage, (page) => createBridge(page, host)), log)
+const container = new Container(
+  new DomStack(phone.stage, (page) => createBridge(page, host), config.look),
+  log,
+)
 const host: Host = {
   container,
   device,
   store,
   files,
   ui: phone,
-  fetch: (url, init) => fetch(url, init),
+  fetch: hostFetch,
   chooseFiles: (options) => chooseFiles(files, options),
   panel: (title) => panel.section(title),
   openOutside: (url) => void window.open(url, '_blank', 'noopener'),
+  appToFront,
   log,
 }
 
-function restart(): void {
+async function restart(): Promise<void> {
+  const start = ++starts
   container.closeAll()
   inBackground = false
   phone.setSystem(device.systemType)
   phone.appStarted()
   panel.log(`app started (${device.systemType})`)
-  container.start()
+  const agreed = await consent.ask(config.privacyPrompt, async () => {
+    const privacy = await loadPrivacyData(hostFetch)
+    if (privacy.notice) panel.notice(privacy.notice)
+    if (start !== starts) return false
+    panel.log('privacy prompt')
+    const answer = await phone.privacyPrompt(privacy.data)
+    panel.log(`privacy prompt ${answer ? 'agreed' : 'refused'}`)
+    return answer
+  })
+  // A later start took over while this one waited.
+  if (start !== starts) return
+  if (!agreed) {
+    panel.log('app closed')
+    phone.appClosed()
+    return
+  }
+  container.start(config.entry)
 }
 
+const inbox = new SmsInbox(hostFetch)
+panel.section('SMS inbox').append(inbox.element)
+inbox.poll()
+
 document.getElementById('simulator')!.append(phone.element, panel.element)
-restart()
+void restart()

@@ -24,6 +24,13 @@ export interface ModuleHost {
   files: FileArea
   /** Sends a container event to every listening page (a notification clicked …). */
   fire(name: string, extra?: Json): void
+  /**
+   * Runs a callback of the page as the page's own code (what it throws is reported in the page). A page
+   * that has gone (closed, reloaded) is not called: answers false.
+   */
+  callPage(run: () => void): boolean
+  /** The app comes to the front, from the background if it was there: every page hears `resume`. */
+  appToFront(): void
   /** A line in the panel's log. */
   log(line: string): void
 }

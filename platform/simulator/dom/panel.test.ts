@@ -71,4 +71,13 @@ describe('Panel', () => {
     expect(panel.section('Push')).toBe(panel.section('Push'))
     expect(panel.element.querySelectorAll('section[aria-label="Push"]')).toHaveLength(1)
   })
+
+  it('shows the app of the configuration and notices about the package', () => {
+    panel.showApp('Olvaric', '0.0.1')
+    panel.notice('No container configuration')
+    expect(panel.element.querySelector('[data-sim="app"]')!.textContent).toBe('Olvaric 0.0.1')
+    expect([...panel.element.querySelectorAll('[role="alert"]')].map((n) => n.textContent)).toEqual([
+      'No container configuration',
+    ])
+  })
 })

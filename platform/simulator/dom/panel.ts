@@ -33,6 +33,8 @@ export class Panel {
   readonly element: HTMLElement
   private readonly logList = el('ol', { class: 'sim-log', 'aria-label': 'Container log', 'data-sim': 'log' })
   private readonly badgeText = el('span', { 'data-sim': 'badge' }, '0')
+  private readonly appText = el('span', { 'data-sim': 'app' })
+  private readonly notices = el('div', { class: 'sim-notices' })
   private readonly sections = el('div', { class: 'sim-sections' })
   private readonly sectionsByTitle = new Map<string, HTMLElement>()
 
@@ -43,6 +45,8 @@ export class Panel {
       'aside',
       { class: 'sim-panel', 'aria-label': 'Simulator controls' },
       el('h1', {}, 'Olvaric simulator'),
+      el('p', {}, 'App: ', this.appText),
+      this.notices,
       el(
         'div',
         { class: 'sim-keys' },
@@ -64,6 +68,16 @@ export class Panel {
       el('h2', {}, 'Container log'),
       this.logList,
     )
+  }
+
+  /** The app's name and version, as its container configuration gives them. */
+  showApp(name: string, version: string): void {
+    this.appText.textContent = `${name} ${version}`.trim()
+  }
+
+  /** Something the tester must know about the package (a container file missing …), shown until the page reloads. */
+  notice(text: string): void {
+    this.notices.append(el('p', { class: 'sim-notice', role: 'alert', 'data-sim': 'notice' }, text))
   }
 
   log(line: string): void {

@@ -3,7 +3,9 @@ import type { HostUi } from '../bridge'
 import { SAFE_AREAS } from '../device'
 import { SCREEN } from '../geometry'
 import type { SheetOptions } from '../modules'
+import type { PrivacyData } from '../privacy'
 import { button, el } from './element'
+import { privacyPrompt } from './privacyPrompt'
 
 const TOAST_MS = 2000
 /** The button of an alert that names none. */
@@ -167,6 +169,19 @@ export class Phone implements HostUi {
     this.closedElement.hidden = false
   }
 
+  // ---- what the container shows of its own
+
+  /** The privacy prompt over the phone until the tester agrees (true) or not (false). */
+  privacyPrompt(data: PrivacyData): Promise<boolean> {
+    return new Promise((resolve) => {
+      const prompt = privacyPrompt(data, (agreed) => {
+        prompt.remove()
+        resolve(agreed)
+      })
+      this.screen.append(prompt)
+    })
+  }
+
   // ---- what the tester does
 
   /** The app runs again: nothing of the closed app stays drawn. */
@@ -174,7 +189,7 @@ export class Phone implements HostUi {
     this.closedElement.hidden = true
     this.backgroundElement.hidden = true
     this.hideProgress()
-    for (const cover of this.screen.querySelectorAll('.sim-alert, .sim-sheet')) cover.remove()
+    for (const cover of this.screen.querySelectorAll('.sim-alert, .sim-sheet, .sim-privacy')) cover.remove()
   }
 
   setBackground(inBackground: boolean): void {

@@ -1,5 +1,6 @@
 import { BRIDGE_PROPERTY, type Bridge } from '../../contract'
 import { toLocation } from '../address'
+import { pageStyle, type PageLook } from '../config'
 import type { FrameEntry, GroupEntry, StackView, WindowEntry } from '../container'
 import { frameBox, type Box } from '../geometry'
 import type { Motion, Pose } from '../motion'
@@ -43,10 +44,20 @@ function place(element: HTMLElement, box: Box): void {
   })
 }
 
+/** Puts the container's style into a page document that has just loaded, ahead of the page's own. */
+function addPageStyle(doc: Document, style: string): void {
+  if (!style) return
+  const element = doc.createElement('style')
+  element.dataset.sim = 'page-look'
+  element.textContent = style
+  doc.head.prepend(element)
+}
+
 /**
  * Windows and frames as same-origin iframes stacked on the phone's screen. Every iframe carries its page's
  * bridge (set before its address, so the page finds it from its first script) and the attributes tests
- * locate it by: `data-window`, `data-frame` for frames, `data-group` for frames of a group.
+ * locate it by: `data-window`, `data-frame` for frames, `data-group` for frames of a group. Windows and
+ * frames look as the app's configuration says (backgrounds, bounce, scroll bars).
  */
 export class DomStack implements StackView {
   private readonly windowElements = new Map<WindowEntry, HTMLElement>()
@@ -54,11 +65,15 @@ export class DomStack implements StackView {
   private readonly groupElements = new Map<GroupEntry, HTMLElement>()
   private layer = 0
   private serial = 0
+  private readonly style: string
 
   constructor(
     private readonly stage: HTMLElement,
     private readonly bridgeFor: (page: Page) => Bridge,
-  ) {}
+    private readonly look: PageLook,
+  ) {
+    this.style = pageStyle(look)
+  }
 
   private pageFrame(page: Page, group?: string): HTMLIFrameElement {
     const iframe = document.createElement('iframe')
@@ -67,7 +82,10 @@ export class DomStack implements StackView {
     iframe.title = page.label
     iframe.className = 'sim-page'
     iframe.dataset.window = page.window
-    if (page.frame) iframe.dataset.frame = page.frame
+    if (page.frame) {
+      iframe.dataset.frame = page.frame
+      iframe.style.background = this.look.frameBackground
+    }
     if (group) iframe.dataset.group = group
     Object.assign(iframe, { [BRIDGE_PROPERTY]: this.bridgeFor(page) })
     iframe.addEventListener('load', () => {
@@ -75,6 +93,7 @@ export class DomStack implements StackView {
       if (!global || !isPageDocument(global)) return
       // A page that navigates away, or goes with its iframe, stops hearing events.
       global.addEventListener('pagehide', () => page.unloaded(), { once: true })
+      addPageStyle(global.document, this.style)
       page.loaded(global as unknown as PageGlobal)
     })
     iframe.src = toLocation(page.address)
@@ -95,6 +114,7 @@ export class DomStack implements StackView {
     const element = document.createElement('section')
     element.className = 'sim-window'
     element.dataset.simWindow = win.name
+    element.style.background = this.look.windowBackground
     element.append(this.pageFrame(win.page))
     this.windowElements.set(win, element)
     this.layer += 1
