@@ -4,11 +4,11 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import Components from 'unplugin-vue-components/vite'
 import { defineConfig, type UserConfig } from 'vite'
-import { widgetPages, type PageSet } from './build/pages'
-import { htmlPages } from './main/pages'
-import { html2Pages } from './second/pages'
-import { containerFiles } from './shell/config/plugin'
-import { shellPages } from './shell/pages'
+import { widgetPages, type PageSet } from './build/pages.ts'
+import { htmlPages } from './main/pages.ts'
+import { html2Pages } from './second/pages.ts'
+import { containerFiles } from './shell/config/plugin.ts'
+import { shellPages } from './shell/pages.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 

@@ -29,7 +29,12 @@ const FLAGS = [
   '--disable-sync',
 ]
 
-export async function startApp(options: { widgetDir?: string; path?: string } = {}): Promise<RunningApp> {
+/** The simulator keeps the tester's answer to the privacy prompt here, outside the app's store. */
+const PRIVACY_AGREED = 'olvaric-simulator:privacy'
+
+export async function startApp(
+  options: { widgetDir?: string; path?: string; privacyAgreed?: boolean } = {},
+): Promise<RunningApp> {
   const server = await startServer({ port: 0, widgetDir: options.widgetDir ?? 'dist/widget', log: () => {} })
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? 'chromium',
@@ -37,6 +42,10 @@ export async function startApp(options: { widgetDir?: string; path?: string } = 
   })
   const page = await browser.newPage({ viewport: { width: 1280, height: 900 } })
   page.on('pageerror', (error) => console.error('page error:', error.message))
+  // Only the tests of the prompt itself meet it; the others start as after an earlier agreement.
+  if (options.privacyAgreed !== false) {
+    await page.addInitScript((key) => localStorage.setItem(key, '1'), PRIVACY_AGREED)
+  }
   await page.goto(server.url + (options.path ?? '/'))
 
   async function pageOf(window: string, frame?: string): Promise<Frame> {

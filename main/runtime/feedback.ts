@@ -1,11 +1,15 @@
-import { showToast } from 'vant'
-import './toast.css'
 import { isInApi, isInApp, requireBridge } from './flags'
 
-/** Shows a short text: the container's toast in the container, the UI kit's in a browser. */
+/**
+ * Shows a short text: the container's toast in the container, the UI kit's in a browser. The kit's
+ * toast is loaded on first use, since `html` pages run in the container.
+ */
 export function toast(text: string): void {
-  if (isInApp()) requireBridge().ui.toast({ msg: text })
-  else showToast(text)
+  if (isInApp()) {
+    requireBridge().ui.toast({ msg: text })
+    return
+  }
+  void Promise.all([import('vant'), import('vant/es/toast/style')]).then(([{ showToast }]) => showToast(text))
 }
 
 /** The modal progress indicator shown while pictures upload (container only). */

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Json } from '../../platform/contract'
 import { NO_ANSWER, type Reply } from '../../platform/testing'
 import type { FailureReason } from './request'
@@ -127,6 +127,9 @@ describe('in the container', () => {
 })
 
 describe('in a browser', () => {
+  // The kit's toast loads on first use; loaded once here, each toast then follows its answer at once.
+  beforeAll(() => Promise.all([import('vant'), import('vant/es/toast/style')]))
+
   const fetchMock = vi.fn<typeof fetch>()
   const assign = vi.spyOn(window.location, 'assign').mockImplementation(() => {})
 

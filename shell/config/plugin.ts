@@ -1,7 +1,7 @@
 import { loadEnv, type Plugin } from 'vite'
-import { configXml } from './configXml'
-import { privacyData } from './privacyData'
-import { SETTINGS_PREFIX, containerSettings } from './settings'
+import { configXml } from './configXml.ts'
+import { privacyData } from './privacyData.ts'
+import { SETTINGS_PREFIX, containerSettings } from './settings.ts'
 
 /**
  * Writes the container's files into the package root: the configuration `config.xml`, from the build
