@@ -1,0 +1,78 @@
+import { afterAll, beforeAll, expect, it } from 'vitest'
+import { startApp, type RunningApp } from './harness'
+
+// A new member registers with the code from the simulator's SMS inbox, lands on the mine tab, signs
+// out in the settings and is asked to sign in again for the video tab.
+let app: RunningApp
+
+beforeAll(async () => {
+  app = await startApp()
+})
+afterAll(() => app?.close())
+
+const PHONE = '13912345678'
+
+async function windowCount(name: string): Promise<number> {
+  return app.page.locator(`iframe[data-window="${name}"]:not([data-frame])`).count()
+}
+
+it('registers, signs out and asks for the sign-in again', async () => {
+  await app.started()
+  const root = await app.pageOf('root')
+
+  // The feed's "我的" without a member opens the sign-in page.
+  const feed = await app.pageOf('video_swiper')
+  await feed.getByText('我的', { exact: true }).click()
+  const login = await app.pageOf('login')
+  await login.getByText('立即注册').click()
+  await app.idle()
+
+  const register = await app.pageOf('register.html')
+  await register.fill('.nickname', '小新')
+  await register.fill('.phone', PHONE)
+  await register.click('.code-button')
+  await expect.poll(() => register.textContent('.code-button')).toMatch(/秒后重新获取$/)
+  const inbox = app.page.getByRole('region', { name: 'SMS inbox' })
+  await inbox.getByRole('button', { name: 'Refresh' }).click()
+  const code =
+    (await inbox.locator(`[data-sim="sms-code"][data-phone="${PHONE}"]`).first().textContent()) ?? ''
+  expect(code).toMatch(/^\d{6}$/)
+  await register.fill('.code', code)
+  await register.click('.area')
+  await register.locator('.van-picker__confirm').click()
+  await expect.poll(() => register.inputValue('.area')).toMatch(/.+\/.+/)
+  await app.screenshot('account-register')
+  await register.click('.submit')
+
+  // Signed in: every window above the shell is closed and the mine tab shows.
+  await expect.poll(() => root.textContent('.tab.active')).toBe('我的')
+  await expect.poll(() => windowCount('register.html')).toBe(0)
+  expect(await windowCount('login')).toBe(0)
+  expect(
+    await app.page.evaluate(() => JSON.parse(localStorage.getItem('olvaric:user') ?? 'null')),
+  ).toMatchObject({
+    member_info: { member_mobile: PHONE },
+  })
+
+  // The mine tab leads to the settings; its own page comes with the discovery pages.
+  await root.evaluate(() => {
+    const holder = window.frameElement as unknown as {
+      containerBridge: { windows: { open(o: object): void } }
+    }
+    holder.containerBridge.windows.open({ name: 'mySet', url: 'widget://html/pages/mySet.html' })
+  })
+  const settings = await app.pageOf('mySet')
+  await settings.getByText('退出当前账号').click()
+  await app.pageOf('login')
+  expect(await app.page.evaluate(() => localStorage.getItem('olvaric:user'))).toBeNull()
+
+  // Back from the sign-in page after a sign-out lands on the home tab; the video tab asks for a sign-in.
+  await app.idle()
+  await app.page.getByRole('button', { name: 'Back key' }).click()
+  await expect.poll(() => root.textContent('.tab.active')).toBe('首页')
+  await expect.poll(() => windowCount('login')).toBe(0)
+  await root.getByText('视频', { exact: true }).click()
+  await app.pageOf('login')
+  expect(await root.textContent('.tab.active')).toBe('首页')
+  await app.screenshot('account-sign-in-again')
+})
