@@ -90,7 +90,8 @@ export async function startApp(
     },
     async screenshot(name) {
       mkdirSync('test-results', { recursive: true })
-      await page.screenshot({ path: `test-results/${name}.png` })
+      await page.evaluate(() => window.scrollTo(0, 0))
+      await page.screenshot({ path: `test-results/${name}.png`, animations: 'disabled' })
     },
     async close() {
       await browser.close()
