@@ -35,7 +35,7 @@ export function setTopUi(top: number): void {
   iphonexBottom()
 }
 
-/** Keeps the share sheet, the bottom button bar and the spec chooser clear of the bottom inset. */
+/** Keeps the share sheet, the bottom button bar and the goods option chooser clear of the bottom inset. */
 export function iphonexBottom(): void {
   const bottom = isInApi() ? requireBridge().safeArea.bottom : BROWSER_BOTTOM_INSET
   restyle(document.querySelector('.myShare'), `padding-bottom: ${bottom}px; display: none;`)
