@@ -29,17 +29,19 @@ const app = createApp({
 afterAll(() => rmSync(base, { recursive: true, force: true }))
 
 describe('static serving', () => {
+  const KEEP = 'public, max-age=31536000, immutable'
   it.each([
-    ['/', 'text/html; charset=utf-8', '<title>simulator</title>'],
-    ['/assets/host.js', 'text/javascript; charset=utf-8', 'export {}'],
-    ['/assets/host.css', 'text/css; charset=utf-8', 'body{}'],
-    ['/widget/', 'text/html; charset=utf-8', '<title>shell</title>'],
-    ['/widget/html/pages/login.html', 'text/html; charset=utf-8', '<title>login</title>'],
-    ['/widget/html/img/left.png', 'image/png', 'png'],
-  ])('serves %s as %s', async (address, type, text) => {
+    ['/', 'text/html; charset=utf-8', '<title>simulator</title>', 'no-cache'],
+    ['/assets/host.js', 'text/javascript; charset=utf-8', 'export {}', KEEP],
+    ['/assets/host.css', 'text/css; charset=utf-8', 'body{}', KEEP],
+    ['/widget/', 'text/html; charset=utf-8', '<title>shell</title>', 'no-cache'],
+    ['/widget/html/pages/login.html', 'text/html; charset=utf-8', '<title>login</title>', 'no-cache'],
+    ['/widget/html/img/left.png', 'image/png', 'png', 'no-cache'],
+  ])('serves %s as %s', async (address, type, text, caching) => {
     const response = await app.request(address)
     expect(response.status).toBe(200)
     expect(response.headers.get('content-type')).toBe(type)
+    expect(response.headers.get('cache-control')).toBe(caching)
     expect(await response.text()).toBe(text)
   })
 

@@ -27,8 +27,9 @@ export function serveFolder(dir: string, prefix: string) {
     }
     return c.body(body, 200, {
       'Content-Type': getMimeType(file) ?? 'application/octet-stream',
-      // The folders are rebuilt while the server runs.
-      'Cache-Control': 'no-cache',
+      // Built scripts and styles carry their content hash in their names, so they never change; the
+      // documents and pictures are rebuilt in place while the server runs.
+      'Cache-Control': relative.startsWith('assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
     })
   }
 }
