@@ -87,6 +87,8 @@ export interface FrameGroupOptions {
   bounces?: boolean
   /** Swiping sideways moves between the frames. */
   scrollEnabled?: boolean
+  /** Edge swipes go back and forward in a frame's own page history. */
+  historyGestures?: boolean
   /** Load the frames that are not shown yet. */
   preload?: boolean
 }

@@ -65,6 +65,7 @@ describe('start-up', () => {
       background: '#f7f5f6',
       bounces: false,
       scrollEnabled: false,
+      historyGestures: false,
       rect: { x: 0, y: 0, w: 'auto', h: 812 - 84 },
     })
     expect(group?.options.frames).toEqual(
