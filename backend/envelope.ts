@@ -19,10 +19,6 @@ export function datas(payload: object): Answer {
   return { code: 200, datas: payload }
 }
 
-export function datasPage(payload: object, hasmore: boolean): Answer {
-  return { code: 200, datas: payload, hasmore }
-}
-
 export function datasRefusal(error: string): Answer {
   return { code: 400, datas: { error } }
 }
@@ -33,10 +29,6 @@ export function signedOut(): Answer {
 
 export function dataOk(call: Pick<Call, 'member' | 'now'>, payload: object): Answer {
   return { code: 0, msg: '', data: payload, member_type: { code: enterpriseCode(call.member, call.now) } }
-}
-
-export function dataRefusal(call: Pick<Call, 'member' | 'now'>, code: number, msg: string): Answer {
-  return { code, msg, data: {}, member_type: { code: enterpriseCode(call.member, call.now) } }
 }
 
 /**
