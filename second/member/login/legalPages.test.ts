@@ -37,6 +37,12 @@ describe.each<[string, Component, string, string]>([
     expect(shown).toEqual({ header, title: '《标题》', content: '<p>条款</p>' })
   })
 
+  it('closes its own window from the header back control', async () => {
+    await show({ code: 0, data: { title: '标题', content: '' } })
+    document.querySelector<HTMLElement>('.my-header__left')?.click()
+    expect(page.container.closed.map((c) => c.name)).toEqual([`${path}.html`])
+  })
+
   it('without an answer shows empty marks and no content', async () => {
     const shown = await show({ fail: { message: 'offline' } })
     expect([shown.title, shown.content]).toEqual(['《》', ''])
