@@ -166,8 +166,8 @@ describe('consent', () => {
   })
 
   it.each([
-    ['.agreement-link', 'login/agreement'],
-    ['.policy-link', 'login/policy'],
+    ['.agreement-link', 'login/agreement.html'],
+    ['.policy-link', 'login/policy.html'],
   ])(
     '%s opens the html2 page %s without parameters and closes the dialog, the box unchanged',
     async (link, path) => {
@@ -178,7 +178,7 @@ describe('consent', () => {
       tap(link)
       await nextTick()
       const [opened] = container.opened
-      expect(opened).toMatchObject({ name: path, url: `widget://html2/page/${path}.html` })
+      expect(opened).toMatchObject({ name: path, url: `widget://html2/page/${path}` })
       expect(opened?.options.pageParams).toBeUndefined()
       expect([vm.show, vm.checked]).toEqual([false, true])
     },

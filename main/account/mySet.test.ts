@@ -39,8 +39,8 @@ it.each([
   ['问题反馈', 'feedBack', 'feedBack.html'],
   ['联系我们', 'contactUs', 'contactUs.html'],
   ['关于Olvaric', 'aboutUs', 'aboutUs.html'],
-  ['Olvaric用户协议', 'login/agreement', 'widget://html2/page/login/agreement.html'],
-  ['个人信息保护政策', 'login/policy', 'widget://html2/page/login/policy.html'],
+  ['Olvaric用户协议', 'login/agreement.html', 'widget://html2/page/login/agreement.html'],
+  ['个人信息保护政策', 'login/policy.html', 'widget://html2/page/login/policy.html'],
 ])('"%s" opens %s without parameters', (text, name, url) => {
   open()
   entries()
