@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { mountPage, TestContainer, type MountedPage, type Reply } from '../../platform/testing'
+import { mountPage, TestContainer, type MountedPage, type Reply, tap } from '../../platform/testing'
 import { startPage } from '../runtime/page'
 import ChangePhone from './changePhone.vue'
 
@@ -33,12 +33,6 @@ afterEach(() => {
 
 const flush = () => vi.advanceTimersByTimeAsync(0)
 const toasts = () => container.toasts.map((t) => t.msg)
-
-function tap(selector: string): void {
-  const element = document.querySelector<HTMLElement>(selector)
-  if (!element) throw new Error(`nothing at ${selector}`)
-  element.click()
-}
 
 /** Binds the new number and lets the 500 ms pass to the sign-out's answer. */
 async function change(vm: ChangePhoneVm, signOut: Reply): Promise<void> {

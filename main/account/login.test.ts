@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { mountPage, TestContainer, type MountedPage, type Reply } from '../../platform/testing'
+import { mountPage, TestContainer, type MountedPage, type Reply, tap } from '../../platform/testing'
 import { startPage } from '../runtime/page'
 import Login from './login.vue'
 
@@ -29,12 +29,6 @@ afterEach(() => {
 const flush = () => vi.advanceTimersByTimeAsync(0)
 const toasts = () => container.toasts.map((t) => t.msg)
 const stored = (key: string) => container.storeJson(key)
-
-function tap(selector: string): void {
-  const element = document.querySelector<HTMLElement>(selector)
-  if (!element) throw new Error(`nothing at ${selector}`)
-  element.click()
-}
 
 /** Runs made by the page, as "frame4.start" or "root.toBottomTab(4)". */
 function runs(): string[] {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { mountPage, TestContainer, type MountedPage, type Reply } from '../../platform/testing'
+import { mountPage, TestContainer, type MountedPage, type Reply, tap } from '../../platform/testing'
 import { startPage } from '../runtime/page'
 import Register from './register.vue'
 
@@ -41,12 +41,6 @@ afterEach(() => {
 
 const flush = () => vi.advanceTimersByTimeAsync(0)
 const toasts = () => container.toasts.map((t) => t.msg)
-
-function tap(selector: string): void {
-  const element = document.querySelector<HTMLElement>(selector)
-  if (!element) throw new Error(`nothing at ${selector}`)
-  element.click()
-}
 
 /** Opens the area picker, turns its wheels to `values` (none: left at the first entries) and confirms. */
 async function chooseArea(vm: RegisterVm, values?: string[]): Promise<void> {

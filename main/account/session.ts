@@ -7,6 +7,7 @@ import {
   myBack,
   removeLocal,
   runIn,
+  safeAreaTop,
   setLocal,
   type DatasAnswer,
   type RequestFields,
@@ -18,6 +19,14 @@ const VIDEO_TAB = 3
 const MINE_TAB = 4
 const SIGN_IN_URL = '/mobile/index.php?act=login&op=vcodelogin'
 const SIGN_OUT_URL = '/mobile/index.php?act=logout'
+
+/** Outside the container the pages' own top bars keep this much room for a status bar. */
+export const BROWSER_TOP_INSET = 20
+
+/** The room above the sign-in and registration pages' own top bars: the safe-area top inset. */
+export function topBarInset(): number {
+  return safeAreaTop(BROWSER_TOP_INSET)
+}
 
 type FromIndex = { index?: unknown }
 type FromSetLogin = { isFromSetLogin?: unknown }

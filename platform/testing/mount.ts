@@ -53,3 +53,10 @@ export function mountPage<VM = ComponentPublicInstance>(
     },
   }
 }
+
+/** Taps the first element of the mounted page that matches `selector`; throws when there is none. */
+export function tap(selector: string): void {
+  const element = document.querySelector<HTMLElement>(selector)
+  if (!element) throw new Error(`nothing at ${selector}`)
+  element.click()
+}
