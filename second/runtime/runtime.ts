@@ -9,14 +9,22 @@ import { createStorage } from './storage'
 /** Until this moment (2022-11-28 00:00 UTC) some entries stay hidden on iOS. */
 const IOS_REVIEW_END = 1669593600000
 
+let decided: Bridge | undefined
+
 /**
  * The container, when the page runs in one: the shell stores `isInApp` as a non-zero number at every
- * start, so a page outside the app (a plain browser) never finds it.
+ * start, so a page outside the app (a plain browser) never finds it. Decided once, when the page starts.
  */
 export function containerOfPage(): Bridge | undefined {
   const bridge = getBridge()
   const stored = Number(bridge?.store.get('isInApp') ?? Number.NaN)
-  return Number.isFinite(stored) && stored !== 0 ? bridge : undefined
+  decided = Number.isFinite(stored) && stored !== 0 ? bridge : undefined
+  return decided
+}
+
+/** The container this page runs in, as decided when it started; undefined in a browser. */
+export function pageContainer(): Bridge | undefined {
+  return decided
 }
 
 /** What every `html2` view model gets from its page set: flags, settings and functions. */
