@@ -16,6 +16,8 @@ export interface Call {
   member: Member | undefined
   /** Milliseconds since the epoch, one value for the whole call. */
   now: number
+  /** The address the call came to, such as "http://127.0.0.1:8080": answers give full addresses on it. */
+  origin: string
 }
 
 export type Handler = (call: Call, backend: Backend) => Answer | Promise<Answer>
@@ -72,7 +74,9 @@ export function operationEndpoint(table: HandlerTable, backend: Backend) {
       const key = fields.key ?? ''
       const memberId = key ? backend.sessions.memberId(key) : undefined
       const member = memberId === undefined ? undefined : backend.members.byId(memberId)
-      return c.json(await handler({ fields, files, key, member, now: backend.now() }, backend))
+      return c.json(
+        await handler({ fields, files, key, member, now: backend.now(), origin: url.origin }, backend),
+      )
     } catch (error) {
       backend.log(
         `${act}/${op} failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,

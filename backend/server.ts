@@ -2,7 +2,9 @@ import { getRequestListener } from '@hono/node-server'
 import { Hono } from 'hono'
 import { createServer } from 'node:http'
 import type { AddressInfo } from 'node:net'
+import { serveFiles } from './files'
 import { operationEndpoint } from './operations'
+import { servePictures } from './pictures'
 import type { BackendOptions } from './state'
 import { createBackend } from './state'
 import { serveFolder } from './static'
@@ -27,6 +29,8 @@ export function createApp({
   // Only the demo server has this: it has no SMS gateway, so the simulator's SMS panel shows the codes
   // that a real back end would text to the phone.
   app.get('/sim/sms', (c) => c.json(backend.sms.inbox()))
+  app.get('/pic/:kind/:file', servePictures)
+  app.get('/files/:name', serveFiles(backend.files))
   app.get('/widget/*', serveFolder(widgetDir, '/widget/'))
   app.get('/*', serveFolder(simulatorDir, '/'))
   return app

@@ -2,6 +2,7 @@ import type { Area } from './areas'
 import areasSeed from './data/areas.json'
 import membersSeed from './data/members.json'
 import textsSeed from './data/texts.json'
+import { FileStore } from './files'
 import type { Member } from './members'
 import { Members } from './members'
 import { Sessions } from './sessions'
@@ -18,6 +19,8 @@ export interface Backend {
   members: Members
   sessions: Sessions
   sms: SmsCodes
+  /** Files sent by the pages (uploads), served at /files/. */
+  files: FileStore
   areas: Area[]
   texts: { user_agreement: TextPage; privacy_policy: TextPage }
   /** Milliseconds since the epoch. */
@@ -37,6 +40,7 @@ export function createBackend({ now = Date.now, log = console.log }: BackendOpti
     members: new Members(members),
     sessions: new Sessions(),
     sms: new SmsCodes(log),
+    files: new FileStore(),
     areas,
     texts: structuredClone(textsSeed),
     now,

@@ -1,0 +1,63 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { FileStore, fileUrl, imageType, serveFiles, videoType } from './files'
+import { drawPicture, pictureUrl } from './pictures'
+import { demoApp } from './testing'
+import { Hono } from 'hono'
+
+describe('drawn pictures', () => {
+  it('are stable per kind and id, and their labels stay text', async () => {
+    const { app } = demoApp()
+    const url = pictureUrl('http://h', { kind: 'goods', id: 7, label: '<b>&"x"' })
+    expect(url).toBe('http://h/pic/goods/7.svg?t=%3Cb%3E%26%22x%22')
+    const response = await app.request(url.replace('http://h', ''))
+    expect(response.headers.get('content-type')).toContain('image/svg+xml')
+    const svg = await response.text()
+    expect(svg).toContain('&#60;b&#62;&#38;&#34;x&#34;')
+    expect(svg).not.toContain('<b>')
+    expect(drawPicture({ kind: 'goods', id: 7 })).toBe(drawPicture({ kind: 'goods', id: 7 }))
+    expect(drawPicture({ kind: 'goods', id: 8 })).not.toBe(drawPicture({ kind: 'goods', id: 7 }))
+  })
+
+  it('refuses names outside their pattern', async () => {
+    const { app } = demoApp()
+    for (const path of ['/pic/Goods/1.svg', '/pic/goods/1.png', '/pic/goods/..%2Fx.svg']) {
+      expect((await app.request(path)).status).toBe(404)
+    }
+  })
+})
+
+describe('stored files', () => {
+  const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4])
+  const mp4 = new Uint8Array([0, 0, 0, 0x18, 0x66, 0x74, 0x79, 0x70, 5, 6, 7, 8, 9, 10])
+
+  it.each([
+    ['png', png, 'image/png', undefined],
+    ['mp4', mp4, undefined, 'video/mp4'],
+    ['svg', new TextEncoder().encode('<svg onload="x()"/>'), undefined, undefined],
+    ['html', new TextEncoder().encode('<!doctype html>'), undefined, undefined],
+  ])('finds the type of %s by content', (_name, bytes, image, video) => {
+    expect(imageType(bytes)).toBe(image)
+    expect(videoType(bytes)).toBe(video)
+  })
+
+  it('serves a file under its random name, whole or by range', async () => {
+    const store = new FileStore()
+    const app = new Hono().get('/files/:name', serveFiles(store))
+    const { name } = store.put({ type: 'video/mp4', bytes: mp4, time: 0 })
+    expect(fileUrl('http://h', name)).toMatch(/^http:\/\/h\/files\/[0-9a-f]{32}\.mp4$/)
+    expect(store.byAddress(fileUrl('http://h', name))?.name).toBe(name)
+    const whole = await app.request(`/files/${name}`)
+    expect(whole.headers.get('x-content-type-options')).toBe('nosniff')
+    expect(new Uint8Array(await whole.arrayBuffer())).toEqual(mp4)
+    const part = await app.request(`/files/${name}`, { headers: { range: 'bytes=4-7' } })
+    expect(part.status).toBe(206)
+    expect(part.headers.get('content-range')).toBe(`bytes 4-7/${mp4.length}`)
+    expect(new Uint8Array(await part.arrayBuffer())).toEqual(mp4.slice(4, 8))
+    const tail = await app.request(`/files/${name}`, { headers: { range: 'bytes=-2' } })
+    expect(new Uint8Array(await tail.arrayBuffer())).toEqual(mp4.slice(-2))
+    const outside = await app.request(`/files/${name}`, { headers: { range: 'bytes=99-' } })
+    expect(outside.status).toBe(416)
+    expect((await app.request('/files/nothing.png')).status).toBe(404)
+  })
+})
