@@ -18,8 +18,8 @@ export interface Call {
   now: number
   /** The address the call came to, such as "http://127.0.0.1:8080": answers give full addresses on it. */
   origin: string
-  /** The network address the call came from (empty when unknown), for limits per client. */
-  client: string
+  /** The network address the call came from (empty or absent when unknown), for limits per client. */
+  client?: string
 }
 
 /**
@@ -55,7 +55,7 @@ export function upload(maxBytes: number, handler: Handler): Handler {
 }
 
 /** The largest body of an operation that is not an upload: form fields only. */
-export const FORM_BODY_LIMIT = 1024 * 1024
+const FORM_BODY_LIMIT = 1024 * 1024
 
 const FAILED = '服务器出错，请稍后重试'
 const WRONG_METHOD = '请求方式不正确'

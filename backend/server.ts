@@ -2,6 +2,7 @@ import { getRequestListener } from '@hono/node-server'
 import { Hono } from 'hono'
 import { createServer } from 'node:http'
 import type { AddressInfo } from 'node:net'
+import { serveContainerConfig } from './containerConfig'
 import { serveFiles } from './files'
 import { operationEndpoint } from './operations'
 import { servePictures } from './pictures'
@@ -32,6 +33,7 @@ export function createApp({
   // Only the demo server has this: it has no SMS gateway, so the simulator's SMS panel shows the codes
   // that a real back end would text to the phone; to the one machine only, since the codes sign in.
   if (showSmsCodes) app.get('/sim/sms', (c) => c.json(backend.sms.inbox()))
+  app.get('/sim/config.xml', serveContainerConfig(widgetDir))
   app.get('/pic/:kind/:file', servePictures)
   app.get('/files/:name', serveFiles(backend.files))
   // The package's own documents resolve their assets against the folder.

@@ -17,7 +17,8 @@ const files: Record<string, string> = {
   'widget/html/pages/login.html': '<title>login</title>',
   'widget/html/img/left.png': 'png',
   'widget/assets/page.js': 'export const page = 1;\n'.repeat(100),
-  'widget/config.xml': '<widget><param name="apiSecret" value="secret" /></widget>',
+  'widget/config.xml':
+    '<widget><param name="apiKey" value="wx1" /><param name="apiSecret" value="secret" /></widget>',
 }
 for (const [path, text] of Object.entries(files)) {
   mkdirSync(join(base, path, '..'), { recursive: true })
@@ -89,10 +90,14 @@ describe('serving the widget', () => {
     expect(response.headers.get('content-encoding')).toBeNull()
   })
 
-  it('does not serve the container configuration', async () => {
+  it('does not serve the container configuration, and hands it to the simulator without secrets', async () => {
     const response = await app.request('/widget/config.xml')
     expect(response.status).toBe(404)
     expect(await response.text()).not.toContain('secret')
+    const simulator = await app.request('/sim/config.xml')
+    expect(await simulator.text()).toBe(
+      '<widget><param name="apiKey" value="wx1" /><param name="apiSecret" value="" /></widget>',
+    )
   })
 
   it('sends the folder address without its slash to the folder', async () => {
