@@ -47,7 +47,6 @@ export async function backendFigures(): Promise<string[]> {
   let clock = Date.now()
   const server = await startServer({
     port: 0,
-    widgetDir: 'dist/e2e-widget',
     log: () => {},
     now: () => clock,
     // Every SMS request of the run comes from this one client.
