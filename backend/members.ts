@@ -35,13 +35,21 @@ export interface NewMember {
 
 export class Members {
   private readonly list: Member[]
+  private readonly ids = new Map<string, Member>()
+  /** The id the next member gets: ids are never reused, and never computed from the whole list. */
+  private nextId = 1
 
   constructor(seed: Member[]) {
     this.list = seed
+    for (const member of seed) {
+      this.ids.set(member.member_id, member)
+      const id = Number(member.member_id)
+      if (Number.isSafeInteger(id)) this.nextId = Math.max(this.nextId, id + 1)
+    }
   }
 
   byId(id: string): Member | undefined {
-    return this.list.find((member) => member.member_id === id)
+    return this.ids.get(id)
   }
 
   byMobile(mobile: string): Member | undefined {
@@ -49,9 +57,8 @@ export class Members {
   }
 
   add({ mobile, nickname, cityId }: NewMember, areas: Area[]): Member {
-    const lastId = Math.max(0, ...this.list.map((member) => Number(member.member_id)))
     const member: Member = {
-      member_id: String(lastId + 1),
+      member_id: String(this.nextId),
       member_mobile: mobile,
       nickname,
       member_avatar: '',
@@ -68,6 +75,8 @@ export class Members {
       expired_time: 0,
     }
     this.list.push(member)
+    this.ids.set(member.member_id, member)
+    this.nextId += 1
     return member
   }
 }

@@ -3,24 +3,28 @@ import { Hono } from 'hono'
 import { describe, expect, it } from 'vitest'
 import { datas } from './envelope'
 import type { HandlerTable } from './operations'
-import { operationEndpoint } from './operations'
+import { get, operationEndpoint, upload } from './operations'
 import { createBackend } from './state'
 
 const table: HandlerTable = {
   echo: {
-    index: () => datas({ op: 'index' }),
-    fields: (call) =>
+    index: get(() => datas({ op: 'index' })),
+    fields: get((call) =>
       datas({
         fields: call.fields,
         files: Object.fromEntries(
           Object.entries(call.files).map(([name, file]) => [name, { name: file.name, size: file.size }]),
         ),
       }),
+    ),
+  },
+  uploads: {
+    fields: upload(3 * 1024 * 1024, () => datas({})),
   },
   broken: {
-    throws: () => {
+    throws: get(() => {
       throw new Error('boom')
-    },
+    }),
   },
 }
 
@@ -88,20 +92,9 @@ describe('the operation endpoint', () => {
     })
   })
 
-  it.each([
-    ['a handler that throws', 'act=broken&op=throws', undefined],
-    [
-      'a broken multipart body',
-      'act=echo&op=fields',
-      {
-        method: 'POST',
-        headers: { 'Content-Type': 'multipart/form-data; boundary=x' },
-        body: 'not multipart',
-      },
-    ],
-  ])('answers a logged refusal for %s', async (_case, query, init) => {
+  it('answers a logged refusal for a handler that throws', async () => {
     const { app, log } = endpoint()
-    const body = await answer(await app.request(`/mobile/index.php?${query}`, init))
+    const body = await answer(await app.request('/mobile/index.php?act=broken&op=throws'))
     expect(body).toEqual({
       code: 400,
       msg: '服务器出错，请稍后重试',
@@ -109,5 +102,19 @@ describe('the operation endpoint', () => {
     })
     expect(log).toHaveLength(1)
     expect(log[0]).toMatch(/failed/)
+  })
+
+  it.each([
+    ['a form operation', 'echo', 1000, 200],
+    ['a form operation', 'echo', 2 * 1024 * 1024, 413],
+    ['an upload operation', 'uploads', 2 * 1024 * 1024, 200],
+    ['an upload operation', 'uploads', 3 * 1024 * 1024, 413],
+  ])('gives %s a multipart body of %i bytes with status %i', async (_case, act, size, status) => {
+    const { app, log } = endpoint()
+    const body = new FormData()
+    body.append('pic', new File([new Uint8Array(size)], 'a.png', { type: 'image/png' }))
+    const response = await app.request(`/mobile/index.php?act=${act}&op=fields`, { method: 'POST', body })
+    expect(response.status).toBe(status)
+    expect(log).toHaveLength(status === 200 ? 0 : 1)
   })
 })

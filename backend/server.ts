@@ -2,6 +2,7 @@ import { getRequestListener } from '@hono/node-server'
 import { Hono } from 'hono'
 import { createServer } from 'node:http'
 import type { AddressInfo } from 'node:net'
+import { serveContainerConfig } from './containerConfig'
 import { serveFiles } from './files'
 import { operationEndpoint } from './operations'
 import { servePictures } from './pictures'
@@ -15,28 +16,36 @@ export interface AppOptions extends BackendOptions {
   widgetDir?: string
   /** The built simulator host, served at /. */
   simulatorDir?: string
+  /** Serve the SMS inbox at /sim/sms (only for a server that no other machine reaches). */
+  showSmsCodes?: boolean
 }
 
 /** The demo back end with a fresh state seeded from the data files, and the two built folders. */
 export function createApp({
   widgetDir = 'dist/widget',
   simulatorDir = 'dist/simulator',
+  showSmsCodes = false,
   ...backendOptions
 }: AppOptions = {}): Hono {
   const backend = createBackend(backendOptions)
   const app = new Hono()
   app.on(['GET', 'POST'], '/mobile/index.php', operationEndpoint(handlers, backend))
   // Only the demo server has this: it has no SMS gateway, so the simulator's SMS panel shows the codes
-  // that a real back end would text to the phone.
-  app.get('/sim/sms', (c) => c.json(backend.sms.inbox()))
+  // that a real back end would text to the phone; to the one machine only, since the codes sign in.
+  if (showSmsCodes) app.get('/sim/sms', (c) => c.json(backend.sms.inbox()))
+  app.get('/sim/config.xml', serveContainerConfig(widgetDir))
   app.get('/pic/:kind/:file', servePictures)
   app.get('/files/:name', serveFiles(backend.files))
+  // The package's own documents resolve their assets against the folder.
+  app.get('/widget', (c) => c.redirect(`/widget/${new URL(c.req.url).search}`, 301))
+  // The container's configuration is not a web asset, and holds the settings of outside services.
+  app.get('/widget/config.xml', (c) => c.text('Not Found', 404))
   app.get('/widget/*', serveFolder(widgetDir, '/widget/'))
   app.get('/*', serveFolder(simulatorDir, '/'))
   return app
 }
 
-export interface ServerOptions extends AppOptions {
+export interface ServerOptions extends Omit<AppOptions, 'showSmsCodes'> {
   host?: string
   /** 0 picks any free port. */
   port: number
@@ -47,12 +56,18 @@ export interface RunningServer {
   close(): Promise<void>
 }
 
+/** Whether `host` is an address of this machine that no other machine reaches. */
+export function isLoopback(host: string): boolean {
+  return host === 'localhost' || host === '::1' || /^127\.\d+\.\d+\.\d+$/.test(host)
+}
+
 export function startServer({
   host = '127.0.0.1',
   port,
   ...appOptions
 }: ServerOptions): Promise<RunningServer> {
-  const server = createServer(getRequestListener(createApp(appOptions).fetch))
+  const app = createApp({ ...appOptions, showSmsCodes: isLoopback(host) })
+  const server = createServer(getRequestListener(app.fetch))
   return new Promise((resolve, reject) => {
     server.once('error', reject)
     server.listen(port, host, () => {

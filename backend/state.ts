@@ -5,7 +5,9 @@ import textsSeed from './data/texts.json'
 import { FileStore } from './files'
 import type { Member } from './members'
 import { Members } from './members'
+import type { KeyLimits } from './sessions'
 import { Sessions } from './sessions'
+import type { SmsLimits } from './sms'
 import { SmsCodes } from './sms'
 
 /** A rich-text page of the back end (agreement, policy). */
@@ -31,15 +33,24 @@ export interface Backend {
 export interface BackendOptions {
   now?: () => number
   log?: (line: string) => void
+  /** Member key limits; the defaults where left out. */
+  keys?: Partial<KeyLimits>
+  /** SMS code budgets; the defaults where left out. */
+  sms?: Partial<SmsLimits>
 }
 
-export function createBackend({ now = Date.now, log = console.log }: BackendOptions = {}): Backend {
+export function createBackend({
+  now = Date.now,
+  log = console.log,
+  keys,
+  sms,
+}: BackendOptions = {}): Backend {
   const members: Member[] = structuredClone(membersSeed)
   const areas: Area[] = structuredClone(areasSeed)
   return {
     members: new Members(members),
-    sessions: new Sessions(),
-    sms: new SmsCodes(log),
+    sessions: new Sessions(now, keys),
+    sms: new SmsCodes(log, sms),
     files: new FileStore(),
     areas,
     texts: structuredClone(textsSeed),

@@ -2,13 +2,16 @@ import type { Context } from 'hono'
 import { getMimeType } from 'hono/utils/mime'
 import { readFile } from 'node:fs/promises'
 import { resolve, sep } from 'node:path'
+import { chooseEncoding, CompressedFiles, isTextType } from './compression'
 
 /**
  * Serves the files of `dir` under the address prefix `prefix` (which ends in "/"); a folder address gives
  * its index.html. Addresses that lead out of the folder are refused, encoded dots and slashes included.
+ * Text files go compressed to a browser that takes brotli or gzip.
  */
 export function serveFolder(dir: string, prefix: string) {
   const root = resolve(dir)
+  const compressed = new CompressedFiles()
   return async (c: Context): Promise<Response> => {
     let relative: string
     try {
@@ -25,11 +28,17 @@ export function serveFolder(dir: string, prefix: string) {
     } catch {
       return c.text('Not Found', 404)
     }
-    return c.body(body, 200, {
-      'Content-Type': getMimeType(file) ?? 'application/octet-stream',
+    const type = getMimeType(file) ?? 'application/octet-stream'
+    const headers: Record<string, string> = {
+      'Content-Type': type,
       // Built scripts and styles carry their content hash in their names, so they never change; the
       // documents and pictures are rebuilt in place while the server runs.
       'Cache-Control': relative.startsWith('assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
-    })
+    }
+    if (!isTextType(type)) return c.body(body, 200, headers)
+    headers.Vary = 'Accept-Encoding'
+    const encoding = chooseEncoding(c.req.header('accept-encoding'))
+    if (!encoding) return c.body(body, 200, headers)
+    return c.body(compressed.get(file, body, encoding), 200, { ...headers, 'Content-Encoding': encoding })
   }
 }

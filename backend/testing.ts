@@ -24,7 +24,12 @@ export interface DemoApp {
 export function demoApp(options: AppOptions = {}): DemoApp {
   let time = Date.UTC(2024, 2, 5, 8)
   const log: string[] = []
-  const app = createApp({ now: () => time, log: (line) => void log.push(line), ...options })
+  const app = createApp({
+    now: () => time,
+    log: (line) => void log.push(line),
+    showSmsCodes: true,
+    ...options,
+  })
   return { app, advance: (ms) => void (time += ms), log }
 }
 

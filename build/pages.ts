@@ -29,6 +29,7 @@ function pageHtml(row: PageRow, entryId: string): string {
     <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no, viewport-fit=cover" />
     <meta name="format-detection" content="telephone=no" />
     <title>${row.title ?? 'Olvaric'}</title>
+    <link rel="icon" href="/favicon.svg" type="image/svg+xml" />
   </head>
   <body>
     <div id="app"></div>

@@ -547,3 +547,52 @@ export function getBridge(): Bridge | undefined {
     return undefined
   }
 }
+
+/**
+ * Where a page lists the names that other pages may call in it by `run`: its view-model methods (as
+ * `app.<method>`), the globals it declares and the globals of its runtime. Nothing else is reachable by
+ * name, so a call cannot walk to `eval`, a constructor or `location`.
+ */
+export const CALLABLE_PROPERTY = 'callableNames'
+
+type CallableHolder = { [CALLABLE_PROPERTY]?: readonly string[] }
+
+/** Adds names that other pages may call in this page: view-model methods and globals. */
+export function declareCallable({
+  app = [],
+  globals = [],
+}: {
+  app?: readonly string[]
+  globals?: readonly string[]
+}): void {
+  const holder = globalThis as CallableHolder
+  const names = new Set([
+    ...(holder[CALLABLE_PROPERTY] ?? []),
+    ...app.map((name) => `app.${name}`),
+    ...globals,
+  ])
+  holder[CALLABLE_PROPERTY] = Object.freeze([...names])
+}
+
+/**
+ * What a call by name reaches in a page's global object `scope`: the function and the object it is
+ * called on; "refused" for a name the page does not declare; undefined for a declared name that is not
+ * a function now.
+ */
+export function callableAt(
+  scope: Record<string, unknown>,
+  dotted: string,
+): { fn: (...args: unknown[]) => unknown; owner: unknown } | 'refused' | undefined {
+  const declared = (scope as CallableHolder)[CALLABLE_PROPERTY]
+  if (!Array.isArray(declared) || !declared.includes(dotted)) return 'refused'
+  const names = dotted.split('.')
+  const last = names.pop()!
+  let owner: unknown = scope
+  for (const name of names) owner = isObject(owner) ? owner[name] : undefined
+  const fn = isObject(owner) ? owner[last] : undefined
+  return typeof fn === 'function' ? { fn: fn as (...args: unknown[]) => unknown, owner } : undefined
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return (typeof value === 'object' || typeof value === 'function') && value !== null
+}

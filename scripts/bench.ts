@@ -5,6 +5,7 @@ import { dirname, join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
 import { startServer } from '../backend/server'
+import { backendFigures } from './bench-backend'
 import { CHROMIUM_HELP, findChromium } from './chromium.mjs'
 
 const WIDGET = 'dist/e2e-widget'
@@ -107,3 +108,4 @@ console.log(`Window opening to start(): median ${median(times).toFixed(1)} ms ov
 console.log(
   `${ORDINARY_PAGE} loads ${(weight.js / 1024).toFixed(1)} KB of JavaScript and ${(weight.css / 1024).toFixed(1)} KB of CSS (gzip)`,
 )
+for (const line of await backendFigures()) console.log(line)

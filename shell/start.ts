@@ -1,4 +1,5 @@
 import { createApp, type Component, type ComponentOptions, type ComponentPublicInstance } from 'vue'
+import { declareCallable } from '../platform/contract'
 
 type Globals = Record<string, unknown>
 
@@ -15,5 +16,6 @@ export function startPage(component: Component): ComponentPublicInstance {
   const ready = members.ready
   if (typeof ready !== 'function') throw new Error('the shell defines no ready()')
   Object.assign(globalThis, { app: vm, ...globals, apiready: () => ready() })
+  declareCallable({ app: Object.keys(vm.$options.methods ?? {}), globals: [...names, 'apiready'] })
   return vm
 }

@@ -1,7 +1,10 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import type { Call } from '../operations'
+import { createBackend } from '../state'
 import type { DemoApp } from '../testing'
 import { demoApp, lastCode, post } from '../testing'
+import { login } from './login'
 
 const MEMBER = '13800000001'
 const OTHER_MEMBER = '13800000002'
@@ -114,5 +117,19 @@ describe('login/vcodelogin', () => {
     const vcode = await lastCode(app, fields.mobile)
     const answer = await post(app, 'login', 'vcodelogin', { ...fields, vcode, register: '1' })
     expect(answer.datas).toEqual({ error })
+  })
+
+  it('keeps the code when the new member could not be stored', async () => {
+    const backend = createBackend({ log: () => {} })
+    const now = Date.UTC(2024, 2, 5, 8)
+    backend.sms.send(NEW_PHONE, '2', now)
+    const fields = { mobile: NEW_PHONE, vcode: backend.sms.inbox()[0]!.code, nickname: '新人', register: '1' }
+    const call: Call = { fields, files: {}, key: '', member: undefined, now, origin: '', client: '' }
+    vi.spyOn(backend.members, 'add').mockImplementationOnce(() => {
+      throw new RangeError('store full')
+    })
+    await expect(async () => login.vcodelogin!(call, backend)).rejects.toThrow('store full')
+    const answer = await login.vcodelogin!(call, backend)
+    expect(answer.datas).toMatchObject({ member_info: { member_mobile: NEW_PHONE } })
   })
 })

@@ -2,6 +2,7 @@ import { areaPath } from '../areas'
 import { datas, datasRefusal } from '../envelope'
 import { memberInfo } from '../members'
 import type { Act } from '../operations'
+import { NICKNAME_MAX, overLength } from '../lengths'
 import { BAD_PHONE, isPhoneNumber, NO_CODE } from '../phone'
 import { CODE_REFUSAL } from '../sms'
 
@@ -18,16 +19,20 @@ export const login: Act = {
     const existing = backend.members.byMobile(mobile)
     if (signUp) {
       if (!nickname.trim()) return datasRefusal('请输入昵称')
+      const tooLong = overLength('昵称', nickname.trim(), NICKNAME_MAX)
+      if (tooLong) return datasRefusal(tooLong)
       if (existing) return datasRefusal('该手机号已注册，请直接登录')
       if (area_id && areaPath(backend.areas, area_id).length === 0) return datasRefusal('所属区域不存在')
     } else if (!existing) {
       return datasRefusal('该手机号尚未注册，请先注册')
     }
-    // The code is checked last, so that a refusal for another reason leaves it usable.
-    const check = backend.sms.take(mobile, '2', vcode, call.now)
+    // The code is checked last, so that a refusal for another reason leaves it usable, and used up only
+    // once the member is stored.
+    const check = backend.sms.check(mobile, '2', vcode, call.now)
     if (check !== 'ok') return datasRefusal(CODE_REFUSAL[check])
     const member =
       existing ?? backend.members.add({ mobile, nickname: nickname.trim(), cityId: area_id }, backend.areas)
+    backend.sms.use(mobile, '2')
     return datas({
       key: backend.sessions.open(member.member_id),
       member_info: memberInfo(member, backend.areas, call.now),

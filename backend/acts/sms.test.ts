@@ -40,7 +40,7 @@ describe('sms/index', () => {
   })
 
   it('keeps the last 20 codes in the inbox', async () => {
-    const { app } = demoApp()
+    const { app } = demoApp({ sms: { sendsPerClient: 21 } })
     for (let i = 0; i < 21; i += 1)
       await post(app, 'sms', 'index', { type: '2', mobile: `139000000${String(i).padStart(2, '0')}` })
     const inbox = (await (await app.request('/sim/sms')).json()) as SentSms[]

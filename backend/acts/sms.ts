@@ -9,7 +9,8 @@ export const sms: Act = {
     if (type !== '1' && type !== '2') return datasRefusal('短信类型不正确')
     if (!isPhoneNumber(mobile)) return datasRefusal(BAD_PHONE)
     if (type === '1' && backend.members.byMobile(mobile)) return datasRefusal(PHONE_TAKEN)
-    if (!backend.sms.send(mobile, type, call.now)) return datasRefusal('验证码发送太频繁，请稍后再试')
+    const refused = backend.sms.trySend(mobile, type, call.now, call.client)
+    if (refused) return datasRefusal(refused)
     return datas({})
   },
 }

@@ -148,6 +148,34 @@ describe('startPage', () => {
     expect(calls).toEqual(['reload', 'ready 2'])
   })
 
+  it('lets other pages reach by name only its methods, its globals and the runtime globals', async () => {
+    const calls: string[] = []
+    const Page: ComponentOptions = {
+      globals: ['start'],
+      methods: {
+        start() {
+          calls.push('start')
+        },
+      },
+      render: () => h('div'),
+    }
+    const mounted = mountPage(startPage, Page, { winName: 'myOrder' })
+    unmount = mounted.unmount
+    const other = mounted.container.bridgeFor({ winName: 'root' })
+    const code = 'globalThis.taken = true'
+    for (const name of ['eval', 'Function', 'app.constructor.constructor', 'app.$ajax', 'setTimeout'])
+      other.run({ window: 'myOrder' }, name, code)
+    await settle()
+    expect((globalThis as { taken?: boolean }).taken).toBeUndefined()
+    expect(mounted.container.requests).toEqual([])
+    other.run({ window: 'myOrder' }, 'app.start')
+    other.run({ window: 'myOrder' }, 'start')
+    other.run({ window: 'myOrder' }, 'myGoPp', 'login')
+    // Once by the container's apiready, then twice by name.
+    expect(calls).toEqual(['start', 'start', 'start'])
+    expect(mounted.container.isOpen('login')).toBe(true)
+  })
+
   it('refuses a global that names no method', () => {
     const Page: ComponentOptions = { globals: ['start'], render: () => h('div') }
     unmount = () => delete (globalThis as Record<string, unknown>).containerBridge

@@ -1,5 +1,6 @@
 import { Lazyload } from 'vant'
 import { createApp, type Component, type ComponentOptions, type ComponentPublicInstance } from 'vue'
+import { declareCallable } from '../../platform/contract'
 import Back from './back.vue'
 import './base.css'
 import { requireBridge, setInContainer } from './flags'
@@ -47,9 +48,15 @@ export function startPage(component: Component): ComponentPublicInstance {
   app.use(Lazyload, { attempt: 1, loading: lazyImage(), error: lazyImage() })
   // Pages write the tag as <back>.
   app.component('Back', Back)
-  Object.assign(globalThis, { apiready, setTopUi, iphonexBottom })
+  const runtimeGlobals = { apiready, setTopUi, iphonexBottom }
+  Object.assign(globalThis, runtimeGlobals)
   const vm = app.mount('#app')
-  Object.assign(globalThis, { app: vm, ...pageGlobals(component, vm) })
+  const globals = pageGlobals(component, vm)
+  Object.assign(globalThis, { app: vm, ...globals })
+  declareCallable({
+    app: Object.keys(vm.$options.methods ?? {}),
+    globals: [...Object.keys(runtimeGlobals), ...Object.keys(globals)],
+  })
   return vm
 }
 

@@ -1,5 +1,5 @@
 import type { Plugin } from 'vue'
-import type { JsonRecord } from '../../platform/contract'
+import { declareCallable, type JsonRecord } from '../../platform/contract'
 import { myGetDate } from './date'
 import { closeLoading, myPageLoading, openLoading } from './feedback'
 import { setInContainer } from './flags'
@@ -44,6 +44,7 @@ export const MyPlugin: Plugin = {
     app.mixin({ data: () => ({ Page: 10, CurPage: 0, HasMore: true, UserInfo: user }) })
     Object.assign(app.config.globalProperties, members)
     Object.assign(globalThis, runtimeGlobals)
+    declareCallable({ globals: Object.keys(runtimeGlobals) })
   },
 }
 

@@ -124,6 +124,22 @@ describe('in the container', () => {
     expect(cb).not.toHaveBeenCalled()
     expect(container.toasts).toEqual([])
   })
+
+  it('ends a request that the container never settles after 30 s, as a failure', async () => {
+    const { vm, container } = page
+    container.reply('a', 'b', NO_ANSWER)
+    const cb = vi.fn()
+    const failures: FailureReason[] = []
+    vi.useFakeTimers()
+    vm.$ajax(URL_AB, {}, 'post', cb, (reason) => failures.push(reason))
+    await vi.advanceTimersByTimeAsync(29_999)
+    expect(container.toasts).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    vi.useRealTimers()
+    expect(container.toasts.map((t) => t.msg)).toEqual(['请重试'])
+    expect(failures).toEqual(['noAnswer'])
+    expect(cb).not.toHaveBeenCalled()
+  })
 })
 
 describe('in a browser', () => {
@@ -203,12 +219,29 @@ describe('in a browser', () => {
       false,
       false,
     ],
+    [
+      // The browser itself waits for ever; the page gives up as it does in the container.
+      'no answer within 30 s',
+      () => {
+        fetchMock.mockReturnValue(new Promise(() => {}))
+        vi.useFakeTimers()
+      },
+      ['请重试'],
+      false,
+      false,
+    ],
   ])('on %s', async (_, answer, toasts, calledBack, signIn) => {
     answer()
     const cb = vi.fn()
-    page.vm.$ajax(URL_AB, {}, 'post', cb)
+    const failures: FailureReason[] = []
+    page.vm.$ajax(URL_AB, {}, 'post', cb, (reason) => failures.push(reason))
+    if (vi.isFakeTimers()) {
+      await vi.advanceTimersByTimeAsync(30_000)
+      vi.useRealTimers()
+    }
     await settle()
     expect(vant.showToast.mock.calls.map(([text]) => text)).toEqual(toasts)
+    expect(failures).toEqual(toasts[0] === '请重试' ? ['noAnswer'] : signIn ? ['signedOut'] : [])
     expect(cb).toHaveBeenCalledTimes(calledBack ? 1 : 0)
     expect(assign.mock.calls).toEqual(signIn ? [['login.html?']] : [])
   })

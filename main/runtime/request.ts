@@ -71,6 +71,20 @@ function settle<D>(
   cb(answer as unknown as DatasAnswer<D>)
 }
 
+/**
+ * Settles with undefined once the request's time-out has passed without an outcome: the same bound for
+ * the container's requests (held even where a container fails to) and the browser's, which has none.
+ */
+function bounded<T>(request: Promise<T>): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(undefined), TIMEOUT_MS)
+    void request.then((outcome) => {
+      clearTimeout(timer)
+      resolve(outcome)
+    })
+  })
+}
+
 /** The address of a container GET: the fields follow the path's own query, each closed by "&". */
 function getAddress(url: string, data: RequestFields): string {
   return `${http}${url}${url.includes('?') ? '' : '?'}&${queryFields(data)}`
@@ -83,13 +97,13 @@ function containerRequest<D>(
   cb: AnswerCallback<D>,
   onFail?: FailureCallback,
 ): void {
-  void requireBridge()
-    .http.request(
+  void bounded(
+    requireBridge().http.request(
       post
         ? { url: http + url, method: 'POST', fields: formFields(data), timeout: TIMEOUT_MS }
         : { url: getAddress(url, data), method: 'GET', timeout: TIMEOUT_MS },
-    )
-    .then((result) => settle(result.ok ? result.body : undefined, cb, 'container', onFail))
+    ),
+  ).then((result) => settle(result?.ok ? result.body : undefined, cb, 'container', onFail))
 }
 
 async function browserAnswer(request: Promise<Response>): Promise<Json | undefined> {
@@ -111,7 +125,7 @@ export function syncPost<D = JsonRecord>(
 ): void {
   const body = new FormData()
   for (const [name, value] of Object.entries(formFields(data))) body.append(name, value)
-  void browserAnswer(fetch(http + url, { method: 'POST', body })).then((answer) =>
+  void bounded(browserAnswer(fetch(http + url, { method: 'POST', body }))).then((answer) =>
     settle(answer, cb, 'browser', onFail),
   )
 }
@@ -125,7 +139,7 @@ export function syncGet<D = JsonRecord>(
 ): void {
   const query = new URLSearchParams(formFields(data)).toString()
   const address = http + url + (query ? (url.includes('?') ? '&' : '?') + query : '')
-  void browserAnswer(fetch(address)).then((answer) => settle(answer, cb, 'browser', onFail))
+  void bounded(browserAnswer(fetch(address))).then((answer) => settle(answer, cb, 'browser', onFail))
 }
 
 /**

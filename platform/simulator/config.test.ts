@@ -59,9 +59,9 @@ describe('reading the container configuration', () => {
   ])('falls back to index.html with a notice when the file is %s', async (_case, answer, reason) => {
     const fetch = vi.fn(answer)
     const { config, notice } = await loadConfig(fetch)
-    expect(fetch).toHaveBeenCalledWith('/widget/config.xml', { cache: 'no-cache' })
+    expect(fetch).toHaveBeenCalledWith('/sim/config.xml', { cache: 'no-cache' })
     expect(config).toBe(FALLBACK_CONFIG)
-    expect(notice).toBe(`No container configuration (/widget/config.xml: ${reason}): opening index.html`)
+    expect(notice).toBe(`No container configuration (/sim/config.xml: ${reason}): opening index.html`)
   })
 })
 

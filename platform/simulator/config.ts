@@ -2,8 +2,11 @@ import { resolveAddress } from './address'
 import { ENTRY_ADDRESS } from './container'
 import { readPackageFile, type Fetch } from './http'
 
-/** The package's container configuration, as the container reads it at start. */
-export const CONFIG_ADDRESS = 'widget://config.xml'
+/**
+ * The package's container configuration, as the container reads it at start. The demo back end hands it
+ * to the simulator here, without its secrets: the package folder does not serve it, as it is no web asset.
+ */
+export const CONFIG_ADDRESS = '/sim/config.xml'
 
 /** How every window and frame of the app looks, from the configuration's preferences. */
 export interface PageLook {

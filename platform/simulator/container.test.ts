@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { Json } from '../contract'
+import { CALLABLE_PROPERTY, type Json } from '../contract'
 import { Container } from './container'
 import type { Page, PageGlobal } from './page'
 import { recordingView } from './recordingView'
@@ -16,10 +16,18 @@ function page(window: string, frame?: string): Page {
   return found
 }
 
-/** Loads a page with the given globals, as the view does when its document has loaded. */
-function load(window: string, frame?: string, globals: PageGlobal = {}): Page {
+/**
+ * Loads a page with the given globals, as the view does when its document has loaded; the page declares
+ * `callable` (its globals unless given) as its runtime would.
+ */
+function load(
+  window: string,
+  frame?: string,
+  globals: PageGlobal = {},
+  callable: string[] = Object.keys(globals),
+): Page {
   const p = page(window, frame)
-  p.loaded(globals)
+  p.loaded({ ...globals, [CALLABLE_PROPERTY]: callable })
   return p
 }
 
@@ -230,7 +238,7 @@ describe('run', () => {
       },
     }
     container.openWindow(page('root'), { name: 'video/video_detail', url: 'v.html' })
-    load('video/video_detail', undefined, { app })
+    load('video/video_detail', undefined, { app }, ['app.changeFansStatus'])
     const args: Json[] = [12, { status: 1 }]
     container.run(page('root'), { window: 'video/video_detail' }, 'app.changeFansStatus', args)
     expect(app.fans).toEqual([[12, { status: 1 }]])
@@ -247,17 +255,17 @@ describe('run', () => {
   })
 
   it.each([
-    ['a window not open', { window: 'myFoot' }, 'start'],
-    ['a frame not open', { window: 'root', frame: 'frame4' }, 'start'],
-    ['a name that is not a function', { window: 'root' }, 'app.count'],
-    ['a name through a missing object', { window: 'root' }, 'nothing.start'],
-    ['script text', { window: 'root' }, 'start();'],
-  ])('does nothing and raises nothing for %s', (_case, target, fn) => {
+    ['a window not open', { window: 'myFoot' }, 'start', 'nothing there'],
+    ['a frame not open', { window: 'root', frame: 'frame4' }, 'start', 'nothing there'],
+    ['a name that is not a function', { window: 'root' }, 'app.count', 'nothing there'],
+    ['a name through a missing object', { window: 'root' }, 'nothing.start', 'nothing there'],
+    ['script text', { window: 'root' }, 'start();', 'refused, not a name the page declares'],
+  ])('does nothing and raises nothing for %s', (_case, target, fn, logged) => {
     const start = vi.fn()
-    load('root', undefined, { start, app: { count: 3 } })
+    load('root', undefined, { start, app: { count: 3 } }, ['start', 'app.count', 'nothing.start'])
     expect(() => container.run(page('root'), target, fn, [])).not.toThrow()
     expect(start).not.toHaveBeenCalled()
-    expect(log.at(-1)).toMatch(/nothing there$/)
+    expect(log.at(-1)?.endsWith(`: ${logged}`)).toBe(true)
   })
 
   it('does nothing in a page that has not loaded yet or was closed', () => {

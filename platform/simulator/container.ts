@@ -331,12 +331,16 @@ export class Container {
 
   // ---- running functions and events
 
-  /** Calls a global function of another page; a page not open, or a name not a function, does nothing. */
+  /**
+   * Calls a function of another page by a name it declares; a page not open, or a name not a function,
+   * does nothing, and a name the page does not declare is refused.
+   */
   run(caller: Page, target: PageTarget, fn: string, args: Json[]): void {
     const window = target.window ?? caller.window
-    const page = this.pageAt(window, target.frame)
-    const ran = page?.call(fn, args) ?? false
-    this.log(`run ${fn} in ${describeTarget(window, target.frame)}${ran ? '' : ': nothing there'}`)
+    const outcome = this.pageAt(window, target.frame)?.call(fn, args) ?? 'nothing there'
+    const refused = outcome === 'refused' ? ': refused, not a name the page declares' : ''
+    const nothing = outcome === 'nothing there' ? ': nothing there' : ''
+    this.log(`run ${fn} in ${describeTarget(window, target.frame)}${refused}${nothing}`)
   }
 
   /** An app event, to every listening page of every window and frame, after the sender's turn. */

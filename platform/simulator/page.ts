@@ -1,4 +1,4 @@
-import type { EventHandler, Json, PageParams } from '../contract'
+import { callableAt, type EventHandler, type Json, type PageParams } from '../contract'
 
 /** The global object of a loaded page, as far as the container touches it. */
 export type PageGlobal = Record<string, unknown>
@@ -67,20 +67,18 @@ export class Page {
   }
 
   /**
-   * Calls the global function at a dotted name (`start`, `app.changeFansStatus`) with copies of `args`.
-   * Answers false, and does nothing, when the page is not loaded or the name is not a function.
+   * Calls the function at a dotted name (`start`, `app.changeFansStatus`) with copies of `args`, when the
+   * page declares that name. Does nothing, and says why, when the page is not loaded, does not declare
+   * the name, or the name is not a function.
    */
-  call(dotted: string, args: Json[]): boolean {
-    if (!this.global) return false
-    const names = dotted.split('.')
-    const last = names.pop()!
-    let owner: unknown = this.global
-    for (const name of names) owner = isObject(owner) ? owner[name] : undefined
-    const fn = isObject(owner) ? owner[last] : undefined
-    if (typeof fn !== 'function') return false
+  call(dotted: string, args: Json[]): 'ran' | 'refused' | 'nothing there' {
+    if (!this.global) return 'nothing there'
+    const target = callableAt(this.global, dotted)
+    if (target === 'refused') return target
+    if (!target) return 'nothing there'
     const copies = copyJson(args)
-    this.safely(() => (fn as Callable).apply(owner, copies))
-    return true
+    this.safely(() => target.fn.apply(target.owner, copies))
+    return 'ran'
   }
 
   /** Runs page code; what it throws is the page's error, reported in the page, never the caller's. */
@@ -93,8 +91,4 @@ export class Page {
       else console.error(`page ${this.label}:`, error)
     }
   }
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return (typeof value === 'object' || typeof value === 'function') && value !== null
 }

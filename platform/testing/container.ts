@@ -22,6 +22,7 @@ import type {
   ToastOptions,
   WindowOptions,
 } from '../contract'
+import { callableAt } from '../contract'
 
 /** A request as the fake back end saw it. */
 export interface SentRequest {
@@ -312,12 +313,9 @@ export class TestContainer {
         c.runs.push({ from: self, target: { window, frame: target.frame }, fn, args })
         const scope = c.scopes.get(key(window, target.frame))
         if (!scope) return
-        const parts = fn.split('.')
-        const name = parts.pop()!
-        let owner: unknown = scope
-        for (const part of parts) owner = (owner as Scope | undefined)?.[part]
-        const f = (owner as Scope | undefined)?.[name]
-        if (typeof f === 'function') (f as (...a: Json[]) => void).apply(owner, args)
+        // Only names the page declares are reached, as in the simulator.
+        const reached = callableAt(scope, fn)
+        if (reached && reached !== 'refused') reached.fn.apply(reached.owner, args)
       },
 
       events: {

@@ -1,5 +1,5 @@
 import { createApp, type Component, type ComponentOptions, type ComponentPublicInstance } from 'vue'
-import type { Bridge } from '../../platform/contract'
+import { declareCallable, type Bridge } from '../../platform/contract'
 import MyFooter from './MyFooter.vue'
 import MyHeader from './MyHeader.vue'
 import { containerOfPage, createRuntime, installRuntime } from './runtime'
@@ -50,8 +50,9 @@ export function startPage(component: Component): ComponentPublicInstance {
 
   const scope = globalThis as unknown as PageScope
   scope.app = vm
-  for (const name of (component as ComponentOptions).globals ?? [])
-    scope[name] = (vm as unknown as PageScope)[name]
+  const globals = (component as ComponentOptions).globals ?? []
+  for (const name of globals) scope[name] = (vm as unknown as PageScope)[name]
+  declareCallable({ app: Object.keys(vm.$options.methods ?? {}), globals: [...globals, 'apiready'] })
 
   if (container) {
     scope.apiready = () => {

@@ -2,7 +2,7 @@
 import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { build } from 'vite'
+import { build, createLogger } from 'vite'
 import { afterAll, expect, it } from 'vitest'
 import { widgetConfig } from '../../vite.config'
 import { shellPages } from '../pages'
@@ -23,7 +23,12 @@ afterAll(async () => {
 it('writes the build settings into config.xml alone, beside the privacy data', async () => {
   outDir = await mkdtemp(join(tmpdir(), 'olvaric-widget-'))
   process.env.CONTAINER_WECHAT_SECRET = SECRET
-  await build({ ...widgetConfig([shellPages], outDir), configFile: false, logLevel: 'silent' })
+  const customLogger = createLogger('silent')
+  const warnings: string[] = []
+  customLogger.warn = (message) => void warnings.push(message)
+  await build({ ...widgetConfig([shellPages], outDir), configFile: false, logLevel: 'silent', customLogger })
+
+  expect(warnings).toContainEqual(expect.stringMatching(/^CONTAINER_WECHAT_SECRET is set/))
 
   const config = await readFile(join(outDir, 'config.xml'), 'utf8')
   expect(config).toContain(`name="apiSecret" value="${SECRET}"`)

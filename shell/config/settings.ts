@@ -29,6 +29,21 @@ const NAMES: Record<keyof ContainerSettings, string> = {
   universalLink: 'CONTAINER_UNIVERSAL_LINK',
 }
 
+/**
+ * Settings that are secrets. The configuration ships in every install, so a secret set here is no
+ * secret: the safe form leaves it empty and lets the back end exchange the sign-in codes.
+ */
+export const SECRET_SETTINGS: (keyof ContainerSettings)[] = ['wechatSecret']
+
+/** The warning of the build for each secret setting that is given. */
+export function secretWarnings(settings: ContainerSettings): string[] {
+  return SECRET_SETTINGS.filter((field) => settings[field] !== '').map(
+    (field) =>
+      `${NAMES[field]} is set: config.xml carries it into every install, where anyone can read it. ` +
+      'Leave it empty and exchange the sign-in codes on the back end.',
+  )
+}
+
 /** The settings from the environment; a setting left out is empty. */
 export function containerSettings(env: Record<string, string | undefined>): ContainerSettings {
   const entries = Object.entries(NAMES).map(([field, name]) => [field, env[name] ?? ''])
