@@ -172,6 +172,14 @@ export function createBridge(page: Page, host: Host): Bridge {
         if (done) page.safely(() => done(true))
       },
       dataFolder: DATA_FOLDER,
+      readText(path, done) {
+        const location = toLocation(resolveAddress(path, page.address))
+        void host
+          .fetch(location, { method: 'GET' })
+          .then((response) => (response.ok ? response.text() : null))
+          .catch(() => null)
+          .then((text) => page.safely(() => done(text)))
+      },
     },
 
     media: {
