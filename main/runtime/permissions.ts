@@ -6,7 +6,12 @@ const DEFAULT_TEXT = '应用需要您的授权才能访问相册'
 
 async function confirmed(text: string): Promise<boolean> {
   const [{ showConfirmDialog }] = await Promise.all([import('vant'), import('vant/es/dialog/style')])
-  return showConfirmDialog({ title: '提示', message: text, cancelButtonText: '否', confirmButtonText: '是' }).then(
+  return showConfirmDialog({
+    title: '提示',
+    message: text,
+    cancelButtonText: '否',
+    confirmButtonText: '是',
+  }).then(
     () => true,
     () => false,
   )
@@ -17,7 +22,10 @@ async function confirmed(text: string): Promise<boolean> {
  * ends the attempt without a word, and it never completes). The others are requested together with it.
  * Outside the container the browser asks by itself, so it completes at once.
  */
-export function getPermission(list: PermissionName[] = ['photos'], text: string = DEFAULT_TEXT): Promise<void> {
+export function getPermission(
+  list: PermissionName[] = ['photos'],
+  text: string = DEFAULT_TEXT,
+): Promise<void> {
   return new Promise((resolve) => {
     if (!isInApp()) {
       resolve()
