@@ -12,7 +12,13 @@ interface EmotionEntry {
   text: string
 }
 
-const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
+const ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+}
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (char) => ESCAPES[char]!)
@@ -20,7 +26,12 @@ function escapeHtml(text: string): string {
 
 function isEntry(value: unknown): value is EmotionEntry {
   const entry = value as EmotionEntry
-  return typeof entry === 'object' && entry !== null && typeof entry.name === 'string' && typeof entry.text === 'string'
+  return (
+    typeof entry === 'object' &&
+    entry !== null &&
+    typeof entry.name === 'string' &&
+    typeof entry.text === 'string'
+  )
 }
 
 function emoticon(picture: string): string {
