@@ -3,6 +3,7 @@ import { Hono } from 'hono'
 import { createServer } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { serveFiles } from './files'
+import { serveMarker } from './marker'
 import { operationEndpoint } from './operations'
 import { servePictures } from './pictures'
 import type { BackendOptions } from './state'
@@ -31,6 +32,8 @@ export function createApp({
   app.get('/sim/sms', (c) => c.json(backend.sms.inbox()))
   app.get('/pic/:kind/:file', servePictures)
   app.get('/files/:name', serveFiles(backend.files))
+  // The demo's map service: the marker page the map links open.
+  app.get('/map/marker', serveMarker)
   app.get('/widget/*', serveFolder(widgetDir, '/widget/'))
   app.get('/*', serveFolder(simulatorDir, '/'))
   return app
