@@ -46,6 +46,7 @@ beforeEach(() => {
     openOutside: vi.fn(),
     appToFront: vi.fn(),
     log: (line) => lines.push(line),
+    addView: vi.fn(() => true),
   }
   container.start()
 })
@@ -99,16 +100,26 @@ describe('page bridge', () => {
     ])
   })
 
-  it('grants permission requests as the panel decides', () => {
+  it.each([
+    ['Refuse', 'refuse', 0, [{ camera: false, storage: true }]],
+    ['Grant', 'grant', 0, [{ camera: true, storage: true }]],
+    ['Ask, denied', 'ask', 0, [{ camera: false, storage: true }]],
+    ['Ask, allowed', 'ask', 1, [{ camera: true, storage: true }]],
+  ] as const)('answers permission requests in the mode %s', async (_name, mode, button, answers) => {
     const bridge = bridgeOf('root')
-    const answers: unknown[] = []
-    expect(bridge.permissions.has('camera')).toBe(false)
-    host.device.grantRequests = false
-    bridge.permissions.request(['camera'], (granted) => answers.push(granted))
-    host.device.grantRequests = true
-    bridge.permissions.request(['camera', 'photos'], (granted) => answers.push(granted))
-    expect(answers).toEqual([{ camera: false }, { camera: true, photos: true }])
-    expect(bridge.permissions.has('camera')).toBe(true)
+    host.device.setGranted('storage', true)
+    host.device.permissionMode = mode
+    alertAnswer = button
+    const heard: unknown[] = []
+    bridge.permissions.request(['camera', 'storage'], (granted) => heard.push(granted))
+    await vi.waitFor(() => expect(heard).toEqual(answers))
+    expect(bridge.permissions.has('camera')).toBe(answers[0].camera)
+    // Only the missing permissions are asked for, and only in the mode Ask.
+    expect(vi.mocked(host.ui.alert).mock.calls).toEqual(
+      mode === 'ask'
+        ? [[{ title: 'Permission', msg: 'Olvaric would like to use: camera', buttons: ['Deny', 'Allow'] }]]
+        : [],
+    )
   })
 
   it('answers an alert with the index of the button pressed', async () => {

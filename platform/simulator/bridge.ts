@@ -6,6 +6,7 @@ import type {
   NativeModules,
   PictureOptions,
   ProgressOptions,
+  Rect,
   ToastOptions,
 } from '../contract'
 import { resolveAddress, toLocation } from './address'
@@ -47,6 +48,8 @@ export interface Host {
   /** The app comes to the front (also when it was not in the background): every page hears `resume`. */
   appToFront(): void
   log(line: string): void
+  /** Lays a module's view over the window of `page`; false when that window is not shown. */
+  addView(page: Page, element: HTMLElement, rect?: Rect): boolean
 }
 
 const ACCEPT: Record<NonNullable<PictureOptions['mediaValue']>, string> = {
@@ -140,9 +143,21 @@ export function createBridge(page: Page, host: Host): Bridge {
     permissions: {
       has: (name) => device.granted.has(name),
       request(names, done) {
-        const answer = device.request(names)
-        log(`permissions ${names.join(', ')}: ${device.grantRequests ? 'granted' : 'refused'}`)
-        page.safely(() => done(answer))
+        const prompt = (missing: string[]) =>
+          ui
+            .alert({
+              title: 'Permission',
+              msg: `Olvaric would like to use: ${missing.join(', ')}`,
+              buttons: ['Deny', 'Allow'],
+            })
+            .then((index) => index === 1)
+        void device.request(names, prompt).then((answer) => {
+          const granted = names.filter((name) => answer[name])
+          log(
+            `permissions ${names.join(', ')}: ${granted.length ? `granted ${granted.join(', ')}` : 'refused'}`,
+          )
+          page.safely(() => done(answer))
+        })
       },
     },
 
@@ -229,6 +244,11 @@ export function createBridge(page: Page, host: Host): Bridge {
     },
     appToFront: () => host.appToFront(),
     log,
+    addView(element, rect) {
+      host.addView(page, element, rect)
+      return () => element.remove()
+    },
+    location: (address) => toLocation(resolveAddress(address, page.address)),
   }
 
   return bridge
