@@ -12,6 +12,8 @@ import type {
 import { resolveAddress, toLocation } from './address'
 import type { Container } from './container'
 import type { Device } from './device'
+import { pickFromAlbum } from './dom/album'
+import { takePicture } from './dom/camera'
 import { DATA_FOLDER, type FileArea } from './files'
 import { SCREEN } from './geometry'
 import { describeRequest, sendRequest, sendUpload, type Fetch } from './http'
@@ -200,10 +202,17 @@ export function createBridge(page: Page, host: Host): Bridge {
     media: {
       getPicture(options, done) {
         log(`picture from the ${options.source}`)
-        // A cancelled chooser answers nothing, as a cancelled capture does.
-        void host.chooseFiles({ accept: ACCEPT[options.mediaValue ?? 'pic'] }).then(([path]) => {
-          if (path !== undefined) page.safely(() => done(path))
-        })
+        const tools = { sheet: ui.sheet.bind(ui), files, chooseFiles: host.chooseFiles }
+        // A cancel answers nothing, as a cancelled capture does.
+        const answer = (path: string | null | undefined) => {
+          if (path) page.safely(() => done(path))
+        }
+        if ((options.mediaValue ?? 'pic') !== 'pic')
+          void host
+            .chooseFiles({ accept: ACCEPT[options.mediaValue ?? 'pic'] })
+            .then(([path]) => answer(path))
+        else if (options.source === 'camera') void takePicture(tools).then(answer)
+        else void pickFromAlbum(tools, { max: 1 }).then((paths) => answer(paths?.[0]))
       },
       saveToAlbum(path, done) {
         log(`saved to the album: ${path}`)
