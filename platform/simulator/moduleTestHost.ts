@@ -1,7 +1,7 @@
 import { vi } from 'vitest'
-import type { Bridge } from '../../contract'
-import { FileArea } from '../files'
-import type { ModuleHost, SheetOptions } from '../modules'
+import type { Bridge } from '../contract'
+import { FileArea } from './files'
+import type { ModuleHost, SheetOptions } from './modules'
 
 /** A module host for the stand-ins' tests: sheets answer as scripted, views land in `views`, packages in `packageFiles`. */
 export function fakeHost() {
