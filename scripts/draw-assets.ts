@@ -179,7 +179,7 @@ function hsl(h: number, s: number, l: number): [number, number, number] {
 
 const list = WORDS.map((word, i) => ({ name: `Expression_${i + 1}`, text: `[${word}]` }))
 for (const [i, entry] of list.entries()) write(`assets/image/emotion/${entry.name}.png`, face(i).png())
-write('assets/image/emotion/emotion.json', `${JSON.stringify(list, null, 1)}\n`)
+write('assets/image/emotion/emotion.json', `${JSON.stringify(list, null, 2)}\n`)
 
 // ---- the chat box's buttons (normal and pressed), the viewer's placeholder, the close icon, the logo
 
