@@ -3,6 +3,7 @@ import type { ChatBoxEvent, ScannerModule } from '../../contract'
 import { createModule } from '../modules'
 import './albumPicker'
 import './chatBox'
+import './imageFilter'
 import { fakeHost, press } from '../moduleTestHost'
 import './photoBrowser'
 import './scanner'
@@ -55,6 +56,19 @@ describe('album picker', () => {
     await vi.waitFor(() => expect(fake.sheets).toHaveLength(2))
     await new Promise((r) => setTimeout(r, 0))
     expect(cancelled).not.toHaveBeenCalled()
+  })
+})
+
+describe('image filter', () => {
+  it('fails for a path that holds no file, or a file that is no picture', async () => {
+    const filter = createModule('imageFilter', fake.host)!
+    fake.host.files.put('fs://a.txt', new File(['text'], 'a.txt'))
+    const done = vi.fn()
+    const save = { album: false, imgPath: 'fs://test', imgName: '0.png' }
+    filter.compress({ img: 'fs://none.jpg', quality: 0.5, scale: 0.5, save }, done)
+    filter.compress({ img: 'fs://a.txt', quality: 0.5, scale: 0.5, save }, done)
+    await vi.waitFor(() => expect(done.mock.calls).toEqual([[{ status: false }], [{ status: false }]]))
+    expect(fake.host.files.get('fs://test/0.png')).toBeUndefined()
   })
 })
 
