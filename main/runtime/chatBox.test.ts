@@ -1,3 +1,4 @@
+import { existsSync, readFileSync } from 'node:fs'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ChatBoxEvent } from '../../platform/contract'
 import type { TestContainer } from '../../platform/testing'
@@ -118,4 +119,19 @@ describe('the chat box', () => {
       expect(container.progress.shown).toBe(true)
     },
   )
+})
+
+describe('the emoticon set of the package', () => {
+  it('names 105 pictures, each with its own bracketed word, and every picture is there', () => {
+    const list = JSON.parse(readFileSync('assets/image/emotion/emotion.json', 'utf8')) as {
+      name: string
+      text: string
+    }[]
+    expect(list.map((e) => e.name)).toEqual(Array.from({ length: 105 }, (_, i) => `Expression_${i + 1}`))
+    expect(new Set(list.map((e) => e.text)).size).toBe(105)
+    for (const { name, text } of list) {
+      expect(text).toMatch(/^\[[\u4e00-\u9fff]+\]$/)
+      expect(existsSync(`assets/image/emotion/${name}.png`)).toBe(true)
+    }
+  })
 })
