@@ -14,6 +14,7 @@ interface ImportMetaEnv {
   readonly OLVARIC_DOWNLOAD_URL: string
   readonly OLVARIC_WIDGET_PATH2: string
   readonly OLVARIC_MUSIC_URL: string
+  readonly OLVARIC_MAP_URL: string
 }
 
 interface ImportMeta {

@@ -4,6 +4,7 @@ import { createServer } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { serveContainerConfig } from './containerConfig'
 import { serveFiles } from './files'
+import { serveMarker } from './marker'
 import { operationEndpoint } from './operations'
 import { servePictures } from './pictures'
 import type { BackendOptions } from './state'
@@ -36,6 +37,8 @@ export function createApp({
   app.get('/sim/config.xml', serveContainerConfig(widgetDir))
   app.get('/pic/:kind/:file', servePictures)
   app.get('/files/:name', serveFiles(backend.files))
+  // The demo's map service: the marker page the map links open.
+  app.get('/map/marker', serveMarker)
   // The package's own documents resolve their assets against the folder.
   app.get('/widget', (c) => c.redirect(`/widget/${new URL(c.req.url).search}`, 301))
   // The container's configuration is not a web asset, and holds the settings of outside services.

@@ -18,5 +18,9 @@ export const htmlPages: PageSet = {
       title: '修改手机号码',
     },
     { address: 'html/pages/mySet.html', component: 'main/account/mySet.vue', title: '设置' },
+    { address: 'html/pages/imgs.html', component: 'main/discovery/imgs.vue', title: '图片浏览' },
+    { address: 'html/pages/mapWin.html', component: 'main/discovery/mapWin.vue', title: '地图' },
+    { address: 'html/pages/webView.html', component: 'main/discovery/webView.vue', title: 'Olvaric' },
+    { address: 'html/pages/video.html', component: 'main/discovery/video.vue', title: '视频' },
   ],
 }

@@ -265,6 +265,8 @@ export interface Bridge {
     remove(path: string, done?: (removed: boolean) => void): void
     /** The folder of the app's own files, ending in "/". */
     readonly dataFolder: string
+    /** Reads a text file of the package (`widget://…`); null when there is none. */
+    readText(path: string, done: (text: string | null) => void): void
   }
 
   media: {
@@ -287,7 +289,7 @@ export interface Bridge {
 // Native modules. A callback that a module may never call (cancel, refusal) says so.
 
 export interface AlbumPickerModule {
-  /** Pictures picked from the album; an empty list when the member picked none. Cancel answers []. */
+  /** Pictures picked from the album; an empty list when the member finished with none. A cancel may never answer. */
   open(
     options: {
       max: number
@@ -296,6 +298,8 @@ export interface AlbumPickerModule {
       classify?: boolean
       texts?: { stateText?: string; cancelText?: string; finishText?: string }
       sort?: 'time_desc' | 'time_asc'
+      /** Where the mark of a chosen picture sits, and its size in px. */
+      mark?: { position: 'top_right' | 'top_left' | 'bottom_right' | 'bottom_left'; size: number }
     },
     done: (list: { path: string; thumbPath?: string; suffix?: string; mediaType?: string }[]) => void,
   ): void

@@ -2,12 +2,16 @@ import type { PageSet } from '../../build/pages'
 
 // Small pages built into the test widget only, that exercise the house.
 
-/** Two `html` pages: one asks the back end and opens the other with parameters, then restarts it. */
+/**
+ * `html` pages: one asks the back end and opens the other with parameters, then restarts it; one uses the
+ * native facilities (pictures, viewer, share, scanner, permissions, web view).
+ */
 export const probePages: PageSet = {
   entry: 'main/runtime/page.ts',
   pages: [
     { address: 'html/pages/probeA.html', component: 'e2e/probe/probeA.vue', title: 'probe A' },
     { address: 'html/pages/probeB.html', component: 'e2e/probe/probeB.vue', title: 'probe B' },
+    { address: 'html/pages/probeNative.html', component: 'e2e/probe/probeNative.vue', title: 'probe native' },
   ],
 }
 

@@ -1,11 +1,22 @@
 /** What the pages of the `html` set use of their runtime. */
 export { closeDownTo, onEvent, openWindow, runIn, safeAreaTop, systemType } from './container'
+export { nativeChatUi, uiChatObject } from './chatBox'
 export { myGetDate } from './date'
 export { closeLoading, myPageLoading, openLoading, toast } from './feedback'
 export { isInApi, isInApp } from './flags'
 export { CONTENT_CLASS, iphonexBottom, setTopUi } from './layout'
 export { goOtherPage, goPage, myBack, myGoPp, openOtherBro, openWin, openWin2 } from './navigation'
 export { getArgumentsFromPageURL, getPageParams } from './pageParams'
+export { getPermission } from './permissions'
+export { closeImgsByTool, showImgsByNative } from './photoViewer'
+export {
+  nativeGetCamera,
+  nativeGetPicture_muti,
+  nativeUploadFile,
+  uploadMutiPic,
+  type PicturesCallback,
+  type TextCallback,
+} from './pictures'
 export type { UserRecord } from './plugin'
 export {
   $ajax,
@@ -17,5 +28,8 @@ export {
   type FailureReason,
   type RequestFields,
 } from './request'
-export { http, downloadUrl, shareUrl, shareUrl2, widgetPath2 } from './settings'
-export { getLocal, removeLocal, setLocal } from './store'
+export { openScan } from './scan'
+export { http, downloadUrl, mapUrl, shareUrl, shareUrl2, widgetPath2 } from './settings'
+export { checkIsHasInstallWx, shareToWxPyq, type ShareRequest } from './share'
+export { getLocal, getLocalText, removeLocal, setLocal } from './store'
+export { isWebAddress, showWebPage } from './webView'

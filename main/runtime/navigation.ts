@@ -18,7 +18,7 @@ function withSuffix(name: string): string {
 }
 
 /** Address of an `html` page relative to the current page. */
-function htmlAddress(name: string): string {
+export function htmlAddress(name: string): string {
   return (onTabPage() ? 'pages/' : '') + withSuffix(name)
 }
 

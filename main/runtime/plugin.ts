@@ -5,7 +5,13 @@ import { closeLoading, myPageLoading, openLoading } from './feedback'
 import { setInContainer } from './flags'
 import { goOtherPage, goPage, myBack, myGoPp, openOtherBro, openWin, openWin2 } from './navigation'
 import { getArgumentsFromPageURL, getPageParams } from './pageParams'
+import { nativeChatUi, uiChatObject } from './chatBox'
+import { getPermission } from './permissions'
+import { closeImgsByTool, showImgsByNative } from './photoViewer'
+import { nativeGetCamera, nativeGetPicture_muti, nativeUploadFile, uploadMutiPic } from './pictures'
 import { $ajax, syncGet, syncPost } from './request'
+import { openScan } from './scan'
+import { checkIsHasInstallWx, shareToWxPyq } from './share'
 import { getLocal, setLocal } from './store'
 
 /** The signed-in member as the sign-in stored it under `user`; `key` is the empty text when nobody is. */
@@ -19,7 +25,18 @@ function userAtLoad(): UserRecord {
 }
 
 /** The members every view model of an `html` page gets. */
-const members = { $ajax, setLocal, getLocal, getPageParams, myGetDate, goPage, goOtherPage, myBack }
+const members = {
+  $ajax,
+  setLocal,
+  getLocal,
+  getPageParams,
+  myGetDate,
+  goPage,
+  goOtherPage,
+  myBack,
+  getPermission,
+  openScan,
+}
 
 /** Globals that pages and the container call by name. */
 const runtimeGlobals = {
@@ -33,6 +50,16 @@ const runtimeGlobals = {
   openWin2,
   getArgumentsFromPageURL,
   openOtherBro,
+  nativeGetPicture_muti,
+  uploadMutiPic,
+  nativeGetCamera,
+  nativeUploadFile,
+  nativeChatUi,
+  uiChatObject,
+  showImgsByNative,
+  closeImgsByTool,
+  checkIsHasInstallWx,
+  shareToWxPyq,
 }
 
 /** The page runtime of the `html` set. */
@@ -60,6 +87,8 @@ declare module 'vue' {
     goPage: Members['goPage']
     goOtherPage: Members['goOtherPage']
     myBack: Members['myBack']
+    getPermission: Members['getPermission']
+    openScan: Members['openScan']
     /** Page size that list pages send as `page` or `pagesize`. */
     Page: number
     /** Page counter of a page with a single list; raised before each request, reset to 0 on a filter change. */

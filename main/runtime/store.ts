@@ -26,6 +26,11 @@ export function setLocal(key: string, value: unknown): void {
   textStore().set(key, JSON.stringify(value))
 }
 
+/** The text stored under `key` as it stands, for the keys kept as plain text; null when absent. */
+export function getLocalText(key: string): string | null {
+  return textStore().get(key)
+}
+
 /** The value stored under `key`; null when the key is absent or holds no readable JSON. */
 export function getLocal<T = Json>(key: string): T | null {
   const text = textStore().get(key)

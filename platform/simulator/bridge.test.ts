@@ -8,6 +8,12 @@ import { registerModule, type ModuleHost } from './modules'
 import { recordingView } from './recordingView'
 import { HostStore } from './store'
 
+// The host page draws its sample pictures on a canvas, which the test document has not got.
+vi.mock('./samples', () => ({
+  samplePictures: async () => [new File(['s1'], 'sample-1.jpg', { type: 'image/jpeg' })],
+  cameraScene: async () => new File(['c'], 'camera.jpg', { type: 'image/jpeg' }),
+}))
+
 let host: Host & { lines: string[]; chosen: string[] }
 let alertAnswer: number
 
@@ -46,6 +52,7 @@ beforeEach(() => {
     openOutside: vi.fn(),
     appToFront: vi.fn(),
     log: (line) => lines.push(line),
+    addView: vi.fn(() => true),
   }
   container.start()
 })
@@ -99,16 +106,26 @@ describe('page bridge', () => {
     ])
   })
 
-  it('grants permission requests as the panel decides', () => {
+  it.each([
+    ['Refuse', 'refuse', 0, [{ camera: false, storage: true }]],
+    ['Grant', 'grant', 0, [{ camera: true, storage: true }]],
+    ['Ask, denied', 'ask', 0, [{ camera: false, storage: true }]],
+    ['Ask, allowed', 'ask', 1, [{ camera: true, storage: true }]],
+  ] as const)('answers permission requests in the mode %s', async (_name, mode, button, answers) => {
     const bridge = bridgeOf('root')
-    const answers: unknown[] = []
-    expect(bridge.permissions.has('camera')).toBe(false)
-    host.device.grantRequests = false
-    bridge.permissions.request(['camera'], (granted) => answers.push(granted))
-    host.device.grantRequests = true
-    bridge.permissions.request(['camera', 'photos'], (granted) => answers.push(granted))
-    expect(answers).toEqual([{ camera: false }, { camera: true, photos: true }])
-    expect(bridge.permissions.has('camera')).toBe(true)
+    host.device.setGranted('storage', true)
+    host.device.permissionMode = mode
+    alertAnswer = button
+    const heard: unknown[] = []
+    bridge.permissions.request(['camera', 'storage'], (granted) => heard.push(granted))
+    await vi.waitFor(() => expect(heard).toEqual(answers))
+    expect(bridge.permissions.has('camera')).toBe(answers[0].camera)
+    // Only the missing permissions are asked for, and only in the mode Ask.
+    expect(vi.mocked(host.ui.alert).mock.calls).toEqual(
+      mode === 'ask'
+        ? [[{ title: 'Permission', msg: 'Olvaric would like to use: camera', buttons: ['Deny', 'Allow'] }]]
+        : [],
+    )
   })
 
   it('answers an alert with the index of the button pressed', async () => {
@@ -118,15 +135,37 @@ describe('page bridge', () => {
     await vi.waitFor(() => expect(closed).toHaveBeenCalledWith(1))
   })
 
-  it('answers a picture with the chosen file, and never when the chooser is cancelled', async () => {
+  it('takes a camera picture from the camera sheet, and answers nothing on "Cancel"', async () => {
     const bridge = bridgeOf('root')
     const done = vi.fn()
-    bridge.media.getPicture({ source: 'album', mediaValue: 'pic' }, done)
-    host.chosen = ['blob:x#a.jpg']
+    vi.mocked(host.ui.sheet).mockResolvedValueOnce(1).mockResolvedValueOnce(0)
     bridge.media.getPicture({ source: 'camera' }, done)
-    await new Promise((resolve) => setTimeout(resolve, 0))
-    expect(done.mock.calls).toEqual([['blob:x#a.jpg']])
-    expect(host.chooseFiles).toHaveBeenCalledWith({ accept: 'image/*' })
+    await vi.waitFor(() => expect(host.ui.sheet).toHaveBeenCalledTimes(1))
+    bridge.media.getPicture({ source: 'camera' }, done)
+    await vi.waitFor(() => expect(done).toHaveBeenCalledTimes(1))
+    expect(host.files.get(done.mock.calls[0]![0] as string)?.name).toBe('camera.jpg')
+    expect(vi.mocked(host.ui.sheet).mock.calls.map(([o]) => [o.title, o.buttons])).toEqual([
+      ['Camera', ['Take picture', 'Cancel']],
+      ['Camera', ['Take picture', 'Cancel']],
+    ])
+  })
+
+  it('picks one album picture from the album sheet, and a video with the file chooser', async () => {
+    const bridge = bridgeOf('root')
+    const done = vi.fn()
+    vi.mocked(host.ui.sheet).mockImplementationOnce(async (options) => {
+      ;(options.body as HTMLElement)
+        .querySelector<HTMLButtonElement>('button[aria-label="Sample 1"]')!
+        .click()
+      return 0
+    })
+    bridge.media.getPicture({ source: 'album', mediaValue: 'pic' }, done)
+    await vi.waitFor(() => expect(done).toHaveBeenCalledTimes(1))
+    expect(host.files.get(done.mock.calls[0]![0] as string)?.name).toBe('sample-1.jpg')
+    host.chosen = ['blob:x#a.mp4']
+    bridge.media.getPicture({ source: 'album', mediaValue: 'video' }, done)
+    await vi.waitFor(() => expect(done).toHaveBeenLastCalledWith('blob:x#a.mp4'))
+    expect(host.chooseFiles).toHaveBeenCalledWith({ accept: 'video/*' })
   })
 
   it('dials in the log and opens web addresses outside the app', () => {

@@ -6,11 +6,14 @@ import type {
   NativeModules,
   PictureOptions,
   ProgressOptions,
+  Rect,
   ToastOptions,
 } from '../contract'
 import { resolveAddress, toLocation } from './address'
 import type { Container } from './container'
 import type { Device } from './device'
+import { pickFromAlbum } from './dom/album'
+import { takePicture } from './dom/camera'
 import { DATA_FOLDER, type FileArea } from './files'
 import { SCREEN } from './geometry'
 import { describeRequest, sendRequest, sendUpload, type Fetch } from './http'
@@ -47,6 +50,8 @@ export interface Host {
   /** The app comes to the front (also when it was not in the background): every page hears `resume`. */
   appToFront(): void
   log(line: string): void
+  /** Lays a module's view over the window of `page`; false when that window is not shown. */
+  addView(page: Page, element: HTMLElement, rect?: Rect): boolean
 }
 
 const ACCEPT: Record<NonNullable<PictureOptions['mediaValue']>, string> = {
@@ -140,9 +145,21 @@ export function createBridge(page: Page, host: Host): Bridge {
     permissions: {
       has: (name) => device.granted.has(name),
       request(names, done) {
-        const answer = device.request(names)
-        log(`permissions ${names.join(', ')}: ${device.grantRequests ? 'granted' : 'refused'}`)
-        page.safely(() => done(answer))
+        const prompt = (missing: string[]) =>
+          ui
+            .alert({
+              title: 'Permission',
+              msg: `Olvaric would like to use: ${missing.join(', ')}`,
+              buttons: ['Deny', 'Allow'],
+            })
+            .then((index) => index === 1)
+        void device.request(names, prompt).then((answer) => {
+          const granted = names.filter((name) => answer[name])
+          log(
+            `permissions ${names.join(', ')}: ${granted.length ? `granted ${granted.join(', ')}` : 'refused'}`,
+          )
+          page.safely(() => done(answer))
+        })
       },
     },
 
@@ -172,15 +189,30 @@ export function createBridge(page: Page, host: Host): Bridge {
         if (done) page.safely(() => done(true))
       },
       dataFolder: DATA_FOLDER,
+      readText(path, done) {
+        const location = toLocation(resolveAddress(path, page.address))
+        void host
+          .fetch(location, { method: 'GET' })
+          .then((response) => (response.ok ? response.text() : null))
+          .catch(() => null)
+          .then((text) => page.safely(() => done(text)))
+      },
     },
 
     media: {
       getPicture(options, done) {
         log(`picture from the ${options.source}`)
-        // A cancelled chooser answers nothing, as a cancelled capture does.
-        void host.chooseFiles({ accept: ACCEPT[options.mediaValue ?? 'pic'] }).then(([path]) => {
-          if (path !== undefined) page.safely(() => done(path))
-        })
+        const tools = { sheet: ui.sheet.bind(ui), files, chooseFiles: host.chooseFiles }
+        // A cancel answers nothing, as a cancelled capture does.
+        const answer = (path: string | null | undefined) => {
+          if (path) page.safely(() => done(path))
+        }
+        if ((options.mediaValue ?? 'pic') !== 'pic')
+          void host
+            .chooseFiles({ accept: ACCEPT[options.mediaValue ?? 'pic'] })
+            .then(([path]) => answer(path))
+        else if (options.source === 'camera') void takePicture(tools).then(answer)
+        else void pickFromAlbum(tools, { max: 1 }).then((paths) => answer(paths?.[0]))
       },
       saveToAlbum(path, done) {
         log(`saved to the album: ${path}`)
@@ -221,6 +253,11 @@ export function createBridge(page: Page, host: Host): Bridge {
     },
     appToFront: () => host.appToFront(),
     log,
+    addView(element, rect) {
+      host.addView(page, element, rect)
+      return () => element.remove()
+    },
+    location: (address) => toLocation(resolveAddress(address, page.address)),
   }
 
   return bridge

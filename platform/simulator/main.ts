@@ -52,9 +52,13 @@ const panel = new Panel(
       device.connection = type
       panel.log(`connection ${type}`)
     },
-    grantRequests(grant) {
-      device.grantRequests = grant
-      panel.log(`permission requests ${grant ? 'granted' : 'refused'}`)
+    permissionMode(mode) {
+      device.permissionMode = mode
+      panel.log(`permission requests: ${mode}`)
+    },
+    setPermission(name, granted) {
+      device.setGranted(name, granted)
+      panel.log(`permission ${name} ${granted ? 'granted' : 'not granted'}`)
     },
     resetStore() {
       store.reset()
@@ -65,13 +69,12 @@ const panel = new Panel(
   { systemType: device.systemType },
 )
 panel.showApp(config.name, config.version)
+device.permissionsChanged = () => panel.showPermissions(device.granted)
 if (notice) panel.notice(notice)
 const phone = new Phone({ restart: () => void restart(), badge: (count) => panel.setBadge(count) })
 const log = (line: string) => panel.log(line)
-const container = new Container(
-  new DomStack(phone.stage, (page) => createBridge(page, host), config.look),
-  log,
-)
+const stack = new DomStack(phone.stage, (page) => createBridge(page, host), config.look)
+const container = new Container(stack, log)
 const host: Host = {
   container,
   device,
@@ -84,6 +87,7 @@ const host: Host = {
   openOutside: (url) => void window.open(url, '_blank', 'noopener'),
   appToFront,
   log,
+  addView: (page, element, rect) => stack.addView(page.window, element, rect),
 }
 
 async function restart(): Promise<void> {

@@ -1,4 +1,4 @@
-import type { Bridge, Json, ModuleName, NativeModules, PageParams, SystemType } from '../contract'
+import type { Bridge, Json, ModuleName, NativeModules, PageParams, Rect, SystemType } from '../contract'
 import type { FileArea } from './files'
 
 export interface SheetOptions {
@@ -33,6 +33,13 @@ export interface ModuleHost {
   appToFront(): void
   /** A line in the panel's log. */
   log(line: string): void
+  /**
+   * Lays a view of the module over the page's window (see `DomStack.addView`); answers the function that
+   * takes it away again.
+   */
+  addView(element: HTMLElement, rect?: Rect): () => void
+  /** Where the host page loads an address the page gave (package, page-relative or outside). */
+  location(address: string): string
 }
 
 export type ModuleFactory<K extends ModuleName> = (host: ModuleHost) => NativeModules[K]

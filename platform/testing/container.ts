@@ -140,6 +140,8 @@ export class TestContainer {
   picturePath: string | null = null
   /** History steps the page can go back. */
   historySteps = 0
+  /** Text files of the package by address (`widget://…`), for `files.readText`. */
+  readonly packageFiles = new Map<string, string>()
 
   private readonly responders = new Map<string, Responder>()
   private readonly listeners = new Map<string, Map<string, EventHandler>>()
@@ -389,6 +391,10 @@ export class TestContainer {
           done?.(true)
         },
         dataFolder: 'fs://',
+        readText(path, done) {
+          // Read asynchronously, as a container reads its files.
+          queueMicrotask(() => done(c.packageFiles.get(path) ?? null))
+        },
       },
 
       media: {

@@ -23,7 +23,8 @@ beforeEach(() => {
     toFront: vi.fn(),
     chooseSystem: vi.fn(),
     chooseConnection: vi.fn(),
-    grantRequests: vi.fn(),
+    permissionMode: vi.fn(),
+    setPermission: vi.fn(),
     resetStore: vi.fn(),
   }
   panel = new Panel(actions, { systemType: 'ios' })
@@ -42,7 +43,7 @@ describe('Panel', () => {
     expect(actions[action]).toHaveBeenCalledOnce()
   })
 
-  it('chooses the system, the connection and whether requests are granted', () => {
+  it('chooses the system, the connection, how requests are answered and what is granted', () => {
     const system = selectIn('System type')
     expect(system.value).toBe('ios')
     system.value = 'android'
@@ -50,12 +51,25 @@ describe('Panel', () => {
     const connection = selectIn('Connection')
     connection.value = 'none'
     connection.dispatchEvent(new Event('change'))
-    const grant = panel.element.querySelector<HTMLInputElement>('input[type="checkbox"]')!
-    expect(grant.checked).toBe(true)
-    grant.click()
+    const mode = selectIn('Permission requests')
+    expect(mode.value).toBe('Ask')
+    mode.value = 'Refuse'
+    mode.dispatchEvent(new Event('change'))
+    const boxes = [...panel.element.querySelectorAll<HTMLInputElement>('.sim-permissions input')]
+    expect(boxes.map((b) => [b.parentElement!.textContent!.trim(), b.checked])).toEqual([
+      ['camera', false],
+      ['photos', false],
+      ['storage', false],
+      ['location', false],
+      ['microphone', false],
+    ])
+    boxes[0]!.click()
+    panel.showPermissions(new Set(['storage']))
+    expect(boxes.map((b) => b.checked)).toEqual([false, false, true, false, false])
     expect(actions.chooseSystem).toHaveBeenCalledWith('android')
     expect(actions.chooseConnection).toHaveBeenCalledWith('none')
-    expect(actions.grantRequests).toHaveBeenCalledWith(false)
+    expect(actions.permissionMode).toHaveBeenCalledWith('refuse')
+    expect(actions.setPermission).toHaveBeenCalledWith('camera', true)
   })
 
   it('keeps the latest 200 lines of the log', () => {

@@ -1,4 +1,5 @@
-import type { SystemType } from '../../contract'
+import type { PermissionName, SystemType } from '../../contract'
+import { PERMISSIONS, type PermissionMode } from '../device'
 import { button, el } from './element'
 
 /** What the tester's controls do. */
@@ -9,7 +10,8 @@ export interface PanelActions {
   toFront(): void
   chooseSystem(type: SystemType): void
   chooseConnection(type: 'wifi' | 'none'): void
-  grantRequests(grant: boolean): void
+  permissionMode(mode: PermissionMode): void
+  setPermission(name: PermissionName, granted: boolean): void
   resetStore(): void
 }
 
@@ -37,10 +39,15 @@ export class Panel {
   private readonly notices = el('div', { class: 'sim-notices' })
   private readonly sections = el('div', { class: 'sim-sections' })
   private readonly sectionsByTitle = new Map<string, HTMLElement>()
+  private readonly permissionBoxes = new Map<PermissionName, HTMLInputElement>()
 
   constructor(actions: PanelActions, settings: { systemType: SystemType }) {
-    const grant = el('input', { type: 'checkbox', checked: '' })
-    grant.addEventListener('change', () => actions.grantRequests(grant.checked))
+    const permissions = PERMISSIONS.map((name) => {
+      const box = el('input', { type: 'checkbox' })
+      box.addEventListener('change', () => actions.setPermission(name, box.checked))
+      this.permissionBoxes.set(name, box)
+      return el('label', {}, box, ` ${name}`)
+    })
     this.element = el(
       'aside',
       { class: 'sim-panel', 'aria-label': 'Simulator controls' },
@@ -60,7 +67,10 @@ export class Panel {
         { class: 'sim-settings' },
         select('System type', ['android', 'ios'], settings.systemType, (type) => actions.chooseSystem(type)),
         select('Connection', ['wifi', 'none'], 'wifi', (type) => actions.chooseConnection(type)),
-        el('label', {}, grant, ' Grant permission requests'),
+        select('Permission requests', ['Ask', 'Grant', 'Refuse'], 'Ask', (mode) =>
+          actions.permissionMode(mode.toLowerCase() as PermissionMode),
+        ),
+        el('fieldset', { class: 'sim-permissions' }, el('legend', {}, 'Permissions granted'), ...permissions),
         button('Reset store', () => actions.resetStore()),
         el('p', {}, 'Badge: ', this.badgeText),
       ),
@@ -84,6 +94,11 @@ export class Panel {
     this.logList.append(el('li', {}, line))
     while (this.logList.childElementCount > LOG_SIZE) this.logList.firstElementChild?.remove()
     this.logList.scrollTop = this.logList.scrollHeight
+  }
+
+  /** Shows what is granted now. */
+  showPermissions(granted: ReadonlySet<PermissionName>): void {
+    for (const [name, box] of this.permissionBoxes) box.checked = granted.has(name)
   }
 
   setBadge(count: number): void {

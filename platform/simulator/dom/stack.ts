@@ -1,4 +1,4 @@
-import { BRIDGE_PROPERTY, type Bridge } from '../../contract'
+import { BRIDGE_PROPERTY, type Bridge, type Rect } from '../../contract'
 import { toLocation } from '../address'
 import { pageStyle, type PageLook } from '../config'
 import type { FrameEntry, GroupEntry, StackView, WindowEntry } from '../container'
@@ -213,6 +213,22 @@ export class DomStack implements StackView {
       }
       if (iframe) iframe.style.visibility = index === group.index ? '' : 'hidden'
     })
+  }
+
+  /**
+   * Lays a module's own view (the photo browser, a web view, the chat box) over the pages of a window: above
+   * what is open there now, under what opens later. Placed at `rect`, or by its own style when none is given.
+   * It goes with the window; false when no window of that name is shown.
+   */
+  addView(windowName: string, element: HTMLElement, rect?: Rect): boolean {
+    const win = [...this.windowElements].find(([entry]) => entry.name === windowName)?.[1]
+    if (!win) return false
+    element.classList.add('sim-view')
+    if (rect) place(element, frameBox(rect))
+    this.layer += 1
+    element.style.zIndex = String(this.layer)
+    win.append(element)
+    return true
   }
 
   historyBack(page: Page): boolean {

@@ -25,6 +25,8 @@ function pageHost(systemType: SystemType = 'android') {
     },
     appToFront: () => void delivered.push('resume'),
     log: vi.fn(),
+    addView: vi.fn(),
+    location: (address) => address,
   }
   return { page, push: createModule('push', host) as PushModule }
 }
