@@ -14,6 +14,8 @@ interface ImportMetaEnv {
   readonly OLVARIC_DOWNLOAD_URL: string
   readonly OLVARIC_WIDGET_PATH2: string
   readonly OLVARIC_MUSIC_URL: string
+  readonly OLVARIC_WECHAT_KIT_URL?: string
+  readonly OLVARIC_CACHE_PROBE_URL?: string
 }
 
 interface ImportMeta {

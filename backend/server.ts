@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net'
 import { serveFiles } from './files'
 import { operationEndpoint } from './operations'
 import { servePictures } from './pictures'
+import { serveDemoProviders } from './providers'
 import type { BackendOptions } from './state'
 import { createBackend } from './state'
 import { serveFolder } from './static'
@@ -29,6 +30,7 @@ export function createApp({
   // Only the demo server has this: it has no SMS gateway, so the simulator's SMS panel shows the codes
   // that a real back end would text to the phone.
   app.get('/sim/sms', (c) => c.json(backend.sms.inbox()))
+  serveDemoProviders(app, backend)
   app.get('/pic/:kind/:file', servePictures)
   app.get('/files/:name', serveFiles(backend.files))
   app.get('/widget/*', serveFolder(widgetDir, '/widget/'))

@@ -2,11 +2,16 @@ import type { Area } from './areas'
 import areasSeed from './data/areas.json'
 import membersSeed from './data/members.json'
 import textsSeed from './data/texts.json'
+import wechatSeed from './data/wechat.json'
 import { FileStore } from './files'
 import type { Member } from './members'
 import { Members } from './members'
+import { Passwords } from './passwords'
+import { Payments } from './payments'
 import { Sessions } from './sessions'
 import { SmsCodes } from './sms'
+import { WeChatAccounts } from './wechat'
+import { wechatSettings } from './wechatSettings'
 
 /** A rich-text page of the back end (agreement, policy). */
 export interface TextPage {
@@ -22,6 +27,10 @@ export interface Backend {
   /** Files sent by the pages (uploads), served at /files/. */
   files: FileStore
   areas: Area[]
+  passwords: Passwords
+  /** The WeChat accounts of the demo and the sign-in codes issued for them. */
+  wechat: WeChatAccounts
+  payments: Payments
   texts: { user_agreement: TextPage; privacy_policy: TextPage }
   /** Milliseconds since the epoch. */
   now(): number
@@ -42,6 +51,9 @@ export function createBackend({ now = Date.now, log = console.log }: BackendOpti
     sms: new SmsCodes(log),
     files: new FileStore(),
     areas,
+    passwords: new Passwords(),
+    wechat: new WeChatAccounts(structuredClone(wechatSeed)),
+    payments: new Payments(wechatSettings.appId),
     texts: structuredClone(textsSeed),
     now,
     log,

@@ -221,6 +221,7 @@ export function createBridge(page: Page, host: Host): Bridge {
     },
     appToFront: () => host.appToFront(),
     log,
+    pageDocument: () => (page.global as { document?: Document } | null)?.document ?? null,
   }
 
   return bridge

@@ -33,6 +33,8 @@ export interface ModuleHost {
   appToFront(): void
   /** A line in the panel's log. */
   log(line: string): void
+  /** The document of the page while it is loaded, for views a module lays over the page (a map). */
+  pageDocument?(): Document | null
 }
 
 export type ModuleFactory<K extends ModuleName> = (host: ModuleHost) => NativeModules[K]

@@ -1,0 +1,33 @@
+import { defineComponent, h } from 'vue'
+import type { Json } from '../../platform/contract'
+
+/**
+ * A page that names itself and the parameters it was opened with, for a page that its own issue builds
+ * later; it offers the entries other pages already run in it, each of which shows it was run.
+ */
+export function placeholderPage(name: string, entries: string[] = []) {
+  return defineComponent({
+    globals: ['start'],
+    data: () => ({ params: {} as Record<string, Json>, runs: [] as string[] }),
+    created() {
+      for (const entry of entries)
+        (this as unknown as Record<string, () => void>)[entry] = () => void this.runs.push(entry)
+    },
+    methods: {
+      start(...args: Json[]) {
+        this.runs.push(`start(${args.map((arg) => JSON.stringify(arg)).join(', ')})`)
+        this.ready()
+      },
+      ready() {
+        this.params = { ...this.getPageParams() }
+      },
+    },
+    render() {
+      return h('div', { class: 'placeholder' }, [
+        h('p', { class: 'placeholder-name' }, name),
+        h('pre', { class: 'placeholder-params' }, JSON.stringify(this.params)),
+        h('p', { class: 'placeholder-runs' }, this.runs.join(' ')),
+      ])
+    },
+  })
+}
