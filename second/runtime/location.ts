@@ -50,7 +50,8 @@ export function createLocation(container: Bridge | undefined) {
       map.setPrivacy({ agreed: true, shown: true, contained: true })
       if (container.systemType !== 'ios') {
         map.getLocation((position) => {
-          if (position.status && isPoint(position)) located(map, position, resolve)
+          if (position.status && isPoint(position))
+            located(map, { lon: position.lon, lat: position.lat }, resolve)
         })
         return
       }
