@@ -1,7 +1,8 @@
 import { reactive } from 'vue'
 import type { Bridge } from '../../platform/contract'
 
-const IOS_CHECK_MS = 100
+/** The iOS poll repeats as often as the platform allows: browsers hold repeating timers to 4 ms. */
+const IOS_CHECK_MS = 4
 const SPACER_REMOVAL_MS = 500
 
 /**
