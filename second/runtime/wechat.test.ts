@@ -43,7 +43,7 @@ function fakePush(): PushModule & { bound: { alias: string; tags?: string[] }[] 
   return push
 }
 
-function mount(replies: Record<string, Reply>, wechat = fakeWeChat()) {
+function mount(replies: Record<string, Reply>, wechat: WeChatModule = fakeWeChat()) {
   vi.useFakeTimers()
   const container = new TestContainer()
   for (const [op, reply] of Object.entries(replies)) container.reply('Login', op, reply)

@@ -1,8 +1,6 @@
-import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
 import { NO_ANSWER, tap, TestContainer, type MountedPage, type Reply } from '../../../platform/testing'
-import { mountHtml2Page } from '../../runtime/testing'
+import { fillField, mountHtml2Page, settle, toastText } from '../../runtime/testing'
 import Login from './login.vue'
 
 type LoginVm = { active: number; agreed: boolean; popup: boolean }
@@ -38,27 +36,13 @@ function mount(
   return { container, push }
 }
 
-async function fill(selector: string, value: string) {
-  const input = document.querySelector<HTMLInputElement>(`${selector} input`)!
-  input.value = value
-  input.dispatchEvent(new Event('input'))
-  await nextTick()
-}
-
-async function settle(ms = 0) {
-  await flushPromises()
-  await vi.advanceTimersByTimeAsync(ms)
-  await nextTick()
-}
-
-const toastText = () => document.querySelector('.van-toast__text')?.textContent ?? null
 const codeButton = () => document.querySelector('.code-button')?.textContent?.trim()
 const opened = (container: TestContainer) => container.opened.map((w) => [w.name, w.pageParams])
 
 async function signInByCode(phone = '13800000001', code = '123456') {
   page.vm.agreed = true
-  await fill('.sms-mobile', phone)
-  await fill('.sms-code', code)
+  await fillField('.sms-mobile', phone)
+  await fillField('.sms-code', code)
   tap('.login-submit')
   await settle()
 }
@@ -99,7 +83,7 @@ describe('the code button', () => {
     const { container } = mount({
       replies: { 'token/send_sms': { code: 1, msg: '验证码发送太频繁，请稍后再试' } },
     })
-    await fill('.sms-mobile', '13800000001')
+    await fillField('.sms-mobile', '13800000001')
     tap('.code-button')
     await settle()
     expect(codeButton()).toBe('60 秒后重发')
@@ -122,7 +106,7 @@ describe('the code button', () => {
 
   it('a wrong number is marked and sends nothing', async () => {
     const { container } = mount()
-    await fill('.sms-mobile', '12345')
+    await fillField('.sms-mobile', '12345')
     tap('.code-button')
     await settle()
     expect(document.querySelector('.sms-mobile .van-field__error-message')?.textContent).toBe(
@@ -136,8 +120,8 @@ describe('the code button', () => {
 describe('signing in', () => {
   it('with the box unchecked: the toast, no request', async () => {
     const { container } = mount()
-    await fill('.sms-mobile', '13800000001')
-    await fill('.sms-code', '1')
+    await fillField('.sms-mobile', '13800000001')
+    await fillField('.sms-code', '1')
     tap('.login-submit')
     await settle()
     expect(toastText()).toBe('请同意用户服务协议以及个人信息保护政策')
@@ -224,8 +208,8 @@ describe('signing in', () => {
     page.vm.agreed = true
     await settle()
     // Any non-empty text passes here: the back end judges it.
-    await fill('.pwd-mobile', 'abc')
-    await fill('.pwd-password', 'secret')
+    await fillField('.pwd-mobile', 'abc')
+    await fillField('.pwd-password', 'secret')
     tap('.login-submit')
     await settle()
     expect(container.lastSent('token', 'login').fields).toEqual({ mobile: 'abc', pwd: 'secret' })
@@ -248,7 +232,7 @@ describe('signing in', () => {
     page.vm.active = 1
     page.vm.agreed = true
     await settle()
-    await fill('.pwd-mobile', '13800000001')
+    await fillField('.pwd-mobile', '13800000001')
     tap('.login-submit')
     await settle()
     expect(container.requests).toHaveLength(0)
