@@ -16,7 +16,7 @@ async function memberKey(app: Hono): Promise<string> {
   return String(answer.data?.access_token)
 }
 
-async function upload(app: Hono, op: string, bytes: Uint8Array, fields: Record<string, string>) {
+async function upload(app: Hono, op: string, bytes: Uint8Array<ArrayBuffer>, fields: Record<string, string>) {
   const form = new FormData()
   for (const [name, value] of Object.entries(fields)) form.append(name, value)
   form.append('pic', new File([bytes], 'picked.jpg'))
@@ -50,7 +50,7 @@ describe('uploads', () => {
     expect(answer.datas!.base_path).toBe(answer.datas!.path)
   })
 
-  it.each<[string, Uint8Array, Record<string, string> | 'signed', string]>([
+  it.each<[string, Uint8Array<ArrayBuffer>, Record<string, string> | 'signed', string]>([
     ['upload_file', PNG, {}, '请登录'],
     ['upload_file', SVG, 'signed', '只能上传图片'],
     ['upLoadImage', MP4, 'signed', '只能上传图片'],
