@@ -27,8 +27,8 @@ describe('the district gazetteer', () => {
 describe('the Location section', () => {
   it('is one per panel: presets and typed positions move it, bad numbers do not', () => {
     const { host, section } = testHost()
-    const service = locationService(host)
-    expect(locationService(host)).toBe(service)
+    const service = locationService(host.panel)
+    expect(locationService(host.panel)).toBe(service)
     const place = () => section('Location')!.querySelector('[data-sim="location-place"]')!.textContent
     expect(place()).toBe('广东省 深圳市 南山区')
 

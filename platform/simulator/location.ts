@@ -1,6 +1,5 @@
 import gazetteer from './gazetteer.json'
 import { button, el } from './dom/element'
-import type { ModuleHost } from './modules'
 
 /** A district of the demo world with its centre; `area_id` is the back end's city id. */
 export interface District {
@@ -113,9 +112,9 @@ export class LocationService {
 
 const services = new WeakMap<HTMLElement, LocationService>()
 
-/** The one location of the host page, behind its "Location" section. */
-export function locationService(host: ModuleHost): LocationService {
-  const section = host.panel('Location')
+/** The one location of the host page, behind its "Location" section of the panel. */
+export function locationService(panel: (title: string) => HTMLElement): LocationService {
+  const section = panel('Location')
   let service = services.get(section)
   if (!service) services.set(section, (service = new LocationService(section)))
   return service

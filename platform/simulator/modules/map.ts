@@ -72,7 +72,7 @@ function drawnMap(doc: Document, rect: Rect, centre: Position): HTMLElement {
  * positions and names come from the tester's position and the district gazetteer.
  */
 export function createMapModule(host: ModuleHost): MapModule {
-  const location = locationService(host)
+  const location = locationService(host.panel)
   let view: HTMLElement | null = null
   const answer = <T>(done: ((result: T) => void) | undefined, result: T) =>
     void setTimeout(() => done && host.callPage(() => done(result)), 0)
