@@ -12,13 +12,14 @@ afterEach(() => {
 const NAMES = { status: true, state: '广东省', city: '深圳市', district: '南山区' }
 
 /** A map module that answers at once, recording its calls; `opens` false refuses the map view. */
-function fakeMap(options: { opens?: boolean; position?: boolean; names?: boolean } = {}) {
+function fakeMap(options: { opens?: boolean; position?: boolean | 'no coordinates'; names?: boolean } = {}) {
   const calls: string[] = []
   const opened: Parameters<MapModule['open']>[0][] = []
   const map: MapModule = {
     setPrivacy: (o) => void calls.push(`privacy ${JSON.stringify(o)}`),
     getLocation(done) {
       calls.push('getLocation')
+      if (options.position === 'no coordinates') return done({ status: true })
       done(options.position === false ? { status: false } : { status: true, lon: 113.93, lat: 22.53 })
     },
     reverseGeocode(o, done) {
@@ -106,6 +107,8 @@ describe('getLocation', () => {
 
   it.each<[string, Parameters<typeof fakeMap>[0], Record<string, string>]>([
     ['no position', { position: false }, {}],
+    ['a position without coordinates', { position: 'no coordinates' }, {}],
+    ['a position without coordinates on iOS', { position: 'no coordinates' }, { isFirstIn: '0' }],
     ['no names', { names: false }, {}],
     ['no names on iOS', { names: false }, { isFirstIn: '0' }],
   ])('%s: stays pending', async (_case, options, store) => {

@@ -23,7 +23,7 @@ export function placeholderPage(name: string, entries: string[] = []) {
       },
     },
     render() {
-      return h('div', { class: 'placeholder' }, [
+      return h('div', { class: 'placeholder', style: { padding: '12px' } }, [
         h('p', { class: 'placeholder-name' }, name),
         h('pre', { class: 'placeholder-params' }, JSON.stringify(this.params)),
         h('p', { class: 'placeholder-runs' }, this.runs.join(' ')),
