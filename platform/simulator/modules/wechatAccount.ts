@@ -49,7 +49,7 @@ export async function wechatAuth(host: ModuleHost, done: AuthDone): Promise<void
     choice.append(
       el(
         'label',
-        { 'data-sim': 'wechat-account' },
+        { 'data-sim': 'wechat-account', style: 'display: block; margin: 6px 0' },
         radio,
         el('img', { src: account.headimgurl, alt: '', width: '24', height: '24' }),
         ` ${account.nickname}${account.bound ? '' : ' (new)'}`,
