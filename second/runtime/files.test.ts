@@ -111,6 +111,7 @@ describe('getPermission', () => {
     page = fresh.mountHtml2Page<TinyVm>(fresh.TinyPage, { container })
     const done = vi.fn()
     void page.vm.getPermission().then(done)
+    await vi.dynamicImportSettled()
     await vi.advanceTimersByTimeAsync(500)
     expect(document.querySelector('.van-dialog__header')?.textContent).toBe('提示')
     expect(document.querySelector('.van-dialog__message')?.textContent).toBe('应用需要您的授权才能访问相册')

@@ -1,5 +1,4 @@
-import { showConfirmDialog, showToast } from 'vant'
-import 'vant/es/dialog/style'
+import { showToast } from 'vant'
 import type { Bridge, Json, JsonRecord, PermissionName } from '../../platform/contract'
 import { addMemberKey, type AjaxFields } from './ajax'
 import type { TextStore } from './storage'
@@ -93,7 +92,8 @@ export function createFiles(context: UploadContext) {
         resolve()
         return
       }
-      showConfirmDialog({ title: '提示', message: msg })
+      void import('./confirmDialog')
+        .then(({ showConfirmDialog }) => showConfirmDialog({ title: '提示', message: msg }))
         .then(() =>
           container.permissions.request(permission, (granted) => {
             if (!granted[first]) return
