@@ -15,6 +15,8 @@ interface ImportMetaEnv {
   readonly OLVARIC_WIDGET_PATH2: string
   readonly OLVARIC_MUSIC_URL: string
   readonly OLVARIC_MAP_URL: string
+  readonly OLVARIC_WECHAT_KIT_URL?: string
+  readonly OLVARIC_CACHE_PROBE_URL?: string
 }
 
 interface ImportMeta {

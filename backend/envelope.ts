@@ -38,3 +38,11 @@ export function dataOk(call: Pick<Call, 'member' | 'now'>, payload: object): Ans
 export function refusal(text: string): Answer {
   return { code: 400, msg: text, datas: { error: text } }
 }
+
+/** A refusal of the `data` modules: a non-zero `code` with its text in `msg` (never -1, which pages drop). */
+export function dataRefusal(call: Pick<Call, 'member' | 'now'>, msg: string): Answer {
+  return { code: 1, msg, data: {}, member_type: { code: enterpriseCode(call.member, call.now) } }
+}
+
+/** The `data` modules' refusal for a key that is not signed in. */
+export const SIGN_IN_FIRST = '请先登录'

@@ -7,6 +7,7 @@ import { serveFiles } from './files'
 import { serveMarker } from './marker'
 import { operationEndpoint } from './operations'
 import { servePictures } from './pictures'
+import { serveDemoProviders } from './providers'
 import type { BackendOptions } from './state'
 import { createBackend } from './state'
 import { serveFolder } from './static'
@@ -35,6 +36,7 @@ export function createApp({
   // that a real back end would text to the phone; to the one machine only, since the codes sign in.
   if (showSmsCodes) app.get('/sim/sms', (c) => c.json(backend.sms.inbox()))
   app.get('/sim/config.xml', serveContainerConfig(widgetDir))
+  serveDemoProviders(app, backend)
   app.get('/pic/:kind/:file', servePictures)
   app.get('/files/:name', serveFiles(backend.files))
   // The demo's map service: the marker page the map links open.

@@ -2,13 +2,18 @@ import type { Area } from './areas'
 import areasSeed from './data/areas.json'
 import membersSeed from './data/members.json'
 import textsSeed from './data/texts.json'
+import wechatSeed from './data/wechat.json'
 import { FileStore } from './files'
 import type { Member } from './members'
 import { Members } from './members'
 import type { KeyLimits } from './sessions'
+import { Passwords } from './passwords'
+import { Payments } from './payments'
 import { Sessions } from './sessions'
 import type { SmsLimits } from './sms'
 import { SmsCodes } from './sms'
+import { WeChatAccounts } from './wechat'
+import { wechatSettings } from './wechatSettings'
 
 /** A rich-text page of the back end (agreement, policy). */
 export interface TextPage {
@@ -24,6 +29,10 @@ export interface Backend {
   /** Files sent by the pages (uploads), served at /files/. */
   files: FileStore
   areas: Area[]
+  passwords: Passwords
+  /** The WeChat accounts of the demo and the sign-in codes issued for them. */
+  wechat: WeChatAccounts
+  payments: Payments
   texts: { user_agreement: TextPage; privacy_policy: TextPage }
   /** Milliseconds since the epoch. */
   now(): number
@@ -53,6 +62,9 @@ export function createBackend({
     sms: new SmsCodes(log, sms),
     files: new FileStore(),
     areas,
+    passwords: new Passwords(),
+    wechat: new WeChatAccounts(structuredClone(wechatSeed)),
+    payments: new Payments(wechatSettings.appId),
     texts: structuredClone(textsSeed),
     now,
     log,

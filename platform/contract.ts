@@ -441,13 +441,17 @@ export interface MapModule {
     options: { address: string; city?: string },
     done: (result: { status: boolean; lon?: number; lat?: number }) => void,
   ): void
-  open(options: {
-    rect: Rect
-    center: { lon: number; lat: number }
-    zoomLevel?: number
-    showUserLocation?: boolean
-    fixedOn?: string
-  }): void
+  /** `done` hears whether the view opened. */
+  open(
+    options: {
+      rect: Rect
+      center: { lon: number; lat: number }
+      zoomLevel?: number
+      showUserLocation?: boolean
+      fixedOn?: string
+    },
+    done?: (result: { status: boolean }) => void,
+  ): void
   addMarker(options: { lon: number; lat: number; title?: string }): void
   close(): void
   navigate(
@@ -455,6 +459,19 @@ export interface MapModule {
       start: { lon: number; lat: number }
       end: { lon: number; lat: number }
       type?: 'drive' | 'walk'
+      strategy?: 'fast'
+      mode?: 'GPS'
+      /** Marker pictures: start, end, way points, cameras. */
+      images?: { start: string; end: string; way: string; camera: string }
+      preferences?: {
+        nightMode: boolean
+        compass: boolean
+        crossingImages: boolean
+        viewAngle: number
+        rerouteOffRoute: boolean
+        rerouteOnJam: boolean
+        keepScreenOn: boolean
+      }
     },
     done?: (result: { status: boolean }) => void,
   ): void
@@ -499,8 +516,11 @@ export interface VideoPickerModule {
 /** The album browser of the recruitment pages. */
 export interface AlbumBrowserModule {
   open(
-    options: { max: number; type: 'video' | 'image'; preview?: boolean },
-    done: (result: { eventType: 'confirm' | 'cancel'; list: { path: string; thumbPath?: string }[] }) => void,
+    options: { max: number; type: 'video' | 'image'; preview?: boolean; rotation?: boolean },
+    done: (result: {
+      eventType: 'confirm' | 'cancel'
+      list: { path: string; thumbPath?: string; suffix?: string; mediaType?: string }[]
+    }) => void,
   ): void
   /** iOS: turns an album path into a readable file path; may never answer. */
   transVideoPath(options: { path: string }, done: (result: { albumVideoPath: string }) => void): void

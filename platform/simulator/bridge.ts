@@ -258,6 +258,7 @@ export function createBridge(page: Page, host: Host): Bridge {
       return () => element.remove()
     },
     location: (address) => toLocation(resolveAddress(address, page.address)),
+    pageDocument: () => (page.global as { document?: Document } | null)?.document ?? null,
   }
 
   return bridge

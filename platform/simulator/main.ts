@@ -9,6 +9,7 @@ import { SmsInbox } from './dom/smsInbox'
 import { DomStack } from './dom/stack'
 import { FileArea } from './files'
 import { loadPrivacyData, PrivacyConsent } from './privacy'
+import { locationService } from './location'
 import { HostStore } from './store'
 import './styles.css'
 
@@ -119,6 +120,8 @@ async function restart(): Promise<void> {
 const inbox = new SmsInbox(hostFetch)
 panel.section('SMS inbox').append(inbox.element)
 inbox.poll()
+// The tester may set the position before any page asks for it.
+locationService((title) => panel.section(title))
 
 document.getElementById('simulator')!.append(phone.element, panel.element)
 void restart()

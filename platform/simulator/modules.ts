@@ -40,6 +40,8 @@ export interface ModuleHost {
   addView(element: HTMLElement, rect?: Rect): () => void
   /** Where the host page loads an address the page gave (package, page-relative or outside). */
   location(address: string): string
+  /** The document of the page while it is loaded, for views a module lays over the page (a map). */
+  pageDocument?(): Document | null
 }
 
 export type ModuleFactory<K extends ModuleName> = (host: ModuleHost) => NativeModules[K]

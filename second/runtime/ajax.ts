@@ -43,7 +43,7 @@ export const REQUEST_TIMEOUT = 30000
 type Outcome = { ok: true; body: Json } | { ok: false; detail: string }
 
 /** The member key: the `html2` sign-in key, overridden by the `html` sign-in record when there is one. */
-function addMemberKey(fields: AjaxFields, lasting: TextStore): void {
+export function addMemberKey(fields: AjaxFields, lasting: TextStore): void {
   const loginkey = lasting.get('loginkey')
   if (loginkey && loginkey !== 'undefined') fields.key = loginkey
   const user = parseRecord(lasting.get('user'))

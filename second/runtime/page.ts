@@ -3,7 +3,10 @@ import { declareCallable, type Bridge } from '../../platform/contract'
 import MyFooter from './MyFooter.vue'
 import MyHeader from './MyHeader.vue'
 import { containerOfPage, createRuntime, installRuntime } from './runtime'
-import { NO_SPACER_WINDOWS, SHELL_WINDOW } from './settings'
+import { httpUrl, NO_SPACER_WINDOWS, SHELL_WINDOW } from './settings'
+import { createStorage } from './storage'
+import { setUpWeChatBrowser } from './wechatBrowser'
+import { loadWeChatKit } from './wechatKit'
 
 type PageScope = Record<string, unknown>
 
@@ -42,7 +45,17 @@ function callStart(scope: PageScope): void {
 export function startPage(component: Component): ComponentPublicInstance {
   const container = containerOfPage()
   const app = createApp(component)
-  installRuntime(app, createRuntime(container))
+  const runtime = createRuntime(container)
+  // Before the page's own script: its first request already carries a handed-over key.
+  if (runtime.isInWeChat())
+    setUpWeChatBrowser({
+      ajax: runtime.ajax,
+      storage: createStorage(container),
+      httpUrl,
+      pageParams: runtime.getPageParams(),
+      kit: loadWeChatKit(),
+    })
+  installRuntime(app, runtime)
   // Pages write them as <my-header> and <my-footer>.
   app.component('MyHeader', MyHeader)
   app.component('MyFooter', MyFooter)

@@ -2,9 +2,12 @@ import { shallowRef, type App } from 'vue'
 import { getBridge, type Bridge, type Json } from '../../platform/contract'
 import { createAjax } from './ajax'
 import { createLoading, toast } from './feedback'
+import { createFiles } from './files'
+import { createLocation } from './location'
 import { createNavigation } from './navigation'
 import * as settings from './settings'
 import { createStorage } from './storage'
+import { createWeChat } from './wechat'
 
 /** Until this moment (2022-11-28 00:00 UTC) some entries stay hidden on iOS. */
 const IOS_REVIEW_END = 1669593600000
@@ -32,6 +35,16 @@ export function createRuntime(container: Bridge | undefined) {
   const memberType = shallowRef<Json>(null)
   const storage = createStorage(container)
   const pageUrl = settings.pageFolderUrl(location)
+  const ajax = createAjax({
+    httpUrl: settings.httpUrl,
+    debugProject: settings.debugProject,
+    container,
+    lasting: storage.lasting,
+    toast,
+    setMemberType: (code) => (memberType.value = code),
+  })
+  const navigation = createNavigation(container, pageUrl)
+  const loading = createLoading(container)
   return {
     isInApp: container !== undefined,
     debugProject: settings.debugProject,
@@ -48,20 +61,23 @@ export function createRuntime(container: Bridge | undefined) {
     get member_type(): Json {
       return memberType.value
     },
-    ajax: createAjax({
-      httpUrl: settings.httpUrl,
-      debugProject: settings.debugProject,
-      container,
-      lasting: storage.lasting,
-      toast,
-      setMemberType: (code) => (memberType.value = code),
-    }),
+    ajax,
     storageSet: storage.storageSet,
     storageGet: storage.storageGet,
     storageRemove: storage.storageRemove,
-    ...createNavigation(container, pageUrl),
+    ...navigation,
     toast,
-    ...createLoading(container),
+    ...loading,
+    ...createFiles({
+      container,
+      httpUrl: settings.httpUrl,
+      debugProject: settings.debugProject,
+      lasting: storage.lasting,
+      toast,
+      ...loading,
+    }),
+    ...createLocation(container),
+    ...createWeChat({ container, ajax, lasting: storage.lasting, goPage: navigation.goPage, toast }),
     isInWeChat: (): boolean => /micromessenger/i.test(navigator.userAgent),
     iosExamine: (): boolean => Date.now() < IOS_REVIEW_END && container?.systemType === 'ios',
     /** Sends a container event to the other pages; nothing outside the app. */

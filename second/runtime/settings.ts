@@ -60,3 +60,8 @@ export function pageFolderUrl(page: { href: string; origin: string }): string {
   const at = page.href.indexOf(PAGE_FOLDER)
   return at >= 0 ? page.href.slice(0, at + PAGE_FOLDER.length) : page.origin + PAGE_FOLDER
 }
+
+/** Address of the WeChat web page kit, loaded only inside WeChat's browser; none in the demo. */
+export const wechatKitUrl = env.OLVARIC_WECHAT_KIT_URL ?? ''
+/** A small file whose download shows where the container saves downloads (the video cache's place). */
+export const cacheProbeUrl = env.OLVARIC_CACHE_PROBE_URL || `${env.OLVARIC_HTTP}/cache_probe.png`

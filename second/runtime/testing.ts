@@ -1,5 +1,7 @@
+import { flushPromises } from '@vue/test-utils'
 import { closeToast } from 'vant'
-import { defineComponent, h, type Component, type ComponentPublicInstance } from 'vue'
+import { vi } from 'vitest'
+import { defineComponent, h, nextTick, type Component, type ComponentPublicInstance } from 'vue'
 import { mountPage, TestContainer, type MountedPage, type MountOptions } from '../../platform/testing'
 import { startPage } from './page'
 
@@ -38,4 +40,25 @@ export type TinyVm = InstanceType<typeof TinyPage>
 /** Sets the address of the test document, as a browser opening a page at that address would. */
 export function setPageAddress(address: string): void {
   ;(window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(address)
+}
+
+/** Types into the input of the field at `selector`, as the member would. */
+export async function fillField(selector: string, value: string): Promise<void> {
+  const input = document.querySelector<HTMLInputElement>(`${selector} input`)
+  if (!input) throw new Error(`no field at ${selector}`)
+  input.value = value
+  input.dispatchEvent(new Event('input'))
+  await nextTick()
+}
+
+/** Lets answers, the form's checks and `ms` of fake time pass, then the view catch up. */
+export async function settle(ms = 0): Promise<void> {
+  await flushPromises()
+  await vi.advanceTimersByTimeAsync(ms)
+  await nextTick()
+}
+
+/** The text of the kit's toast on show, or null. */
+export function toastText(): string | null {
+  return document.querySelector('.van-toast__text')?.textContent ?? null
 }

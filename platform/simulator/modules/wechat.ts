@@ -1,6 +1,7 @@
 import type { WeChatModule } from '../../contract'
 import { el } from '../dom/element'
 import { registerModule, type ModuleHost } from '../modules'
+import { wechatAuth, wechatGetToken, wechatGetUserInfo } from './wechatAccount'
 
 type ShareOptions = Parameters<WeChatModule['shareWebpage']>[0]
 
@@ -64,8 +65,6 @@ function shareDetails(host: ModuleHost, share: ShareOptions): HTMLElement {
 
 registerModule('wechat', (host): WeChatModule => {
   const service = serviceFor(host)
-  // The sign-in authorisation sheet lives with the sign-in pages; until then WeChat refuses it.
-  const refused = (done: (result: { status: false }) => void) => host.callPage(() => done({ status: false }))
   return {
     isInstalled(done) {
       host.callPage(() => done(service.installed))
@@ -85,8 +84,8 @@ registerModule('wechat', (host): WeChatModule => {
           }
         })
     },
-    auth: (_options, done) => refused(done),
-    getToken: (_options, done) => refused(done),
-    getUserInfo: (_options, done) => refused(done),
+    auth: (_options, done) => void wechatAuth(host, done),
+    getToken: (_options, done) => wechatGetToken(host, done),
+    getUserInfo: (_options, done) => wechatGetUserInfo(host, done),
   }
 })

@@ -1,0 +1,79 @@
+import type { AlbumBrowserModule } from '../../contract'
+import { registerModule, type ModuleHost } from '../modules'
+
+const SAMPLE_COLOURS = ['#db241d', '#2a7ae2', '#2aae67']
+const FROM_FILE = 'From a file…'
+/** iOS hands out album addresses, which only `transPath` turns into files that can be uploaded. */
+const IOS_ALBUM = 'assets-library://'
+
+/** A sample picture drawn here, so that the album has pictures without a file on the tester's disk. */
+function samplePicture(index: number): Promise<File> {
+  const canvas = document.createElement('canvas')
+  canvas.width = 320
+  canvas.height = 240
+  const context = canvas.getContext('2d')!
+  context.fillStyle = SAMPLE_COLOURS[index % SAMPLE_COLOURS.length]!
+  context.fillRect(0, 0, 320, 240)
+  context.fillStyle = '#fff'
+  context.font = 'bold 40px sans-serif'
+  context.fillText(`Sample ${index + 1}`, 70, 135)
+  return new Promise((resolve) =>
+    canvas.toBlob((blob) => resolve(new File([blob!], `sample-${index + 1}.png`, { type: 'image/png' }))),
+  )
+}
+
+function suffixOf(path: string): string {
+  const name = decodeURIComponent(path.slice(path.lastIndexOf('#') + 1))
+  const dot = name.lastIndexOf('.')
+  return dot >= 0 ? name.slice(dot + 1) : ''
+}
+
+/**
+ * The album browser of the recruitment and profile pages: the tester picks one of the sample pictures
+ * or a file of their own through the simulator's chooser.
+ */
+function createAlbumBrowser(host: ModuleHost): AlbumBrowserModule {
+  const albumPaths = new Map<string, string>()
+
+  async function pick(video: boolean): Promise<string | undefined> {
+    const samples = video ? [] : SAMPLE_COLOURS.map((_, index) => `Sample ${index + 1}`)
+    const buttons = [...samples, FROM_FILE, 'Cancel']
+    const pressed = await host.sheet({ title: 'Album', buttons })
+    if (pressed < samples.length) return host.files.addPicked(await samplePicture(pressed))
+    if (buttons[pressed] !== FROM_FILE) return undefined
+    const [path] = await host.chooseFiles({ accept: video ? 'video/*' : 'image/*' })
+    return path
+  }
+
+  return {
+    open(options, done) {
+      void pick(options.type === 'video').then((path) => {
+        if (path === undefined) {
+          host.callPage(() => done({ eventType: 'cancel', list: [] }))
+          return
+        }
+        const suffix = suffixOf(path)
+        let shown = path
+        if (host.systemType === 'ios') {
+          shown = `${IOS_ALBUM}${albumPaths.size + 1}.${suffix}`
+          albumPaths.set(shown, path)
+        }
+        const mediaType = options.type === 'video' ? 'video' : 'image'
+        host.log(`album picked ${shown}`)
+        host.callPage(() =>
+          done({ eventType: 'confirm', list: [{ path: shown, thumbPath: path, suffix, mediaType }] }),
+        )
+      })
+    },
+    transPath(options, done) {
+      const path = albumPaths.get(options.path)
+      if (path) host.callPage(() => done({ path }))
+    },
+    transVideoPath(options, done) {
+      const path = albumPaths.get(options.path)
+      if (path) host.callPage(() => done({ albumVideoPath: path }))
+    },
+  }
+}
+
+registerModule('UIAlbumBrowser', createAlbumBrowser)
