@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs'
 import { chromium, type Browser, type Frame, type Page } from 'playwright-core'
 import { startServer } from '../backend/server'
+import { launchOptions } from '../scripts/chromium.mjs'
 
 /** The app as a tester meets it: the demo back end serving the simulator, in a fresh Chromium. */
 export interface RunningApp {
@@ -19,16 +20,6 @@ export interface RunningApp {
   close(): Promise<void>
 }
 
-const FLAGS = [
-  '--headless',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-]
-
 /** The simulator keeps the tester's answer to the privacy prompt here, outside the app's store. */
 const PRIVACY_AGREED = 'olvaric-simulator:privacy'
 
@@ -36,10 +27,7 @@ export async function startApp(
   options: { widgetDir?: string; path?: string; privacyAgreed?: boolean } = {},
 ): Promise<RunningApp> {
   const server = await startServer({ port: 0, widgetDir: options.widgetDir ?? 'dist/widget', log: () => {} })
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? 'chromium',
-    args: FLAGS,
-  })
+  const browser = await chromium.launch(launchOptions())
   const page = await browser.newPage({ viewport: { width: 1280, height: 900 } })
   page.on('pageerror', (error) => console.error('page error:', error.message))
   // Only the tests of the prompt itself meet it; the others start as after an earlier agreement.

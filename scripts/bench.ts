@@ -5,7 +5,7 @@ import { dirname, join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
 import { startServer } from '../backend/server'
-import { CHROMIUM_HELP, findChromium } from './chromium.mjs'
+import { launchOptions } from './chromium.mjs'
 
 const WIDGET = 'dist/e2e-widget'
 const OPENINGS = 20
@@ -67,20 +67,8 @@ function median(values: number[]): number {
 }
 
 async function openingTimes(): Promise<number[]> {
-  const executablePath = findChromium()
-  if (!executablePath) throw new Error(CHROMIUM_HELP)
   const server = await startServer({ port: 0, widgetDir: WIDGET, log: () => {} })
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      '--headless',
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  })
+  const browser = await chromium.launch(launchOptions())
   try {
     const page = await browser.newPage({ viewport: { width: 1280, height: 900 } })
     await page.goto(server.url)
