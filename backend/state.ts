@@ -31,9 +31,15 @@ export interface Backend {
 export interface BackendOptions {
   now?: () => number
   log?: (line: string) => void
+  /** The rich-text pages instead of the seeded ones (tests give hostile texts). */
+  texts?: Backend['texts']
 }
 
-export function createBackend({ now = Date.now, log = console.log }: BackendOptions = {}): Backend {
+export function createBackend({
+  now = Date.now,
+  log = console.log,
+  texts = textsSeed,
+}: BackendOptions = {}): Backend {
   const members: Member[] = structuredClone(membersSeed)
   const areas: Area[] = structuredClone(areasSeed)
   return {
@@ -42,7 +48,7 @@ export function createBackend({ now = Date.now, log = console.log }: BackendOpti
     sms: new SmsCodes(log),
     files: new FileStore(),
     areas,
-    texts: structuredClone(textsSeed),
+    texts: structuredClone(texts),
     now,
     log,
   }

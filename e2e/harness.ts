@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs'
 import { chromium, type Browser, type Frame, type Page } from 'playwright-core'
 import { startServer } from '../backend/server'
+import type { Backend } from '../backend/state'
 import { launchOptions } from '../scripts/chromium.mjs'
 
 /** The app as a tester meets it: the demo back end serving the simulator, in a fresh Chromium. */
@@ -24,9 +25,14 @@ export interface RunningApp {
 const PRIVACY_AGREED = 'olvaric-simulator:privacy'
 
 export async function startApp(
-  options: { widgetDir?: string; path?: string; privacyAgreed?: boolean } = {},
+  options: { widgetDir?: string; path?: string; privacyAgreed?: boolean; texts?: Backend['texts'] } = {},
 ): Promise<RunningApp> {
-  const server = await startServer({ port: 0, widgetDir: options.widgetDir ?? 'dist/widget', log: () => {} })
+  const server = await startServer({
+    port: 0,
+    widgetDir: options.widgetDir ?? 'dist/widget',
+    texts: options.texts,
+    log: () => {},
+  })
   const browser = await chromium.launch(launchOptions())
   const page = await browser.newPage({ viewport: { width: 1280, height: 900 } })
   page.on('pageerror', (error) => console.error('page error:', error.message))
