@@ -2,12 +2,16 @@ import type { PageSet } from '../../build/pages'
 
 // Small pages built into the test widget only, that exercise the house.
 
-/** Two `html` pages: one asks the back end and opens the other with parameters, then restarts it. */
+/**
+ * Two `html` pages: one asks the back end and opens the other with parameters, then restarts it; and a
+ * blank one, the floor of the benchmark.
+ */
 export const probePages: PageSet = {
   entry: 'main/runtime/page.ts',
   pages: [
     { address: 'html/pages/probeA.html', component: 'e2e/probe/probeA.vue', title: 'probe A' },
     { address: 'html/pages/probeB.html', component: 'e2e/probe/probeB.vue', title: 'probe B' },
+    { address: 'html/pages/probeBlank.html', component: 'e2e/probe/blank.vue', title: 'blank' },
   ],
 }
 
