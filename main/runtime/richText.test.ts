@@ -136,6 +136,11 @@ describe('rich text that stays', () => {
       '<p style="position: fixed; z-index: 9999; top: 0">p</p>',
       '<p>p</p>',
     ],
+    [
+      'a style that pulls over what stands before it',
+      '<p style="margin-top: -300px; margin-left: calc(0px - 9em); color: red">p</p>',
+      '<p style="color: red">p</p>',
+    ],
   ])('drops %s', (_, html, safe) => {
     expect(sanitizeRichText(html)).toBe(safe)
   })

@@ -36,8 +36,12 @@ const STYLE_PROPERTIES = new Set([
   ...['border', 'border-collapse', 'border-color', 'border-style', 'border-width'],
 ])
 
-/** A style value that could fetch something or hide code behind escapes. */
-const STYLE_DANGER = /url\s*\(|image-set|image\s*\(|expression|\\|@import|javascript:|<|>/i
+/**
+ * A style value that could fetch something, hide code behind escapes, or pull the element over what
+ * stands before it (negative or computed lengths).
+ */
+const STYLE_DANGER =
+  /url\s*\(|image-set|image\s*\(|expression|\\|@import|javascript:|<|>|-\s*\.?\d|calc|var\s*\(|env\s*\(/i
 
 /** Spaces and control characters that browsers skip or strip in an address. */
 // eslint-disable-next-line no-control-regex -- control characters are what it finds
