@@ -54,6 +54,6 @@ export default defineConfig({
     environment: 'happy-dom',
     // Vant's per-component style imports must go through Vite to load in tests.
     server: { deps: { inline: ['vant'] } },
-    include: ['{shell,main,second,platform,backend,build}/**/*.test.ts'],
+    include: ['{shell,main,second,platform,backend,build,scripts}/**/*.test.ts'],
   },
 })

@@ -46,6 +46,8 @@ export interface BackendOptions {
   keys?: Partial<KeyLimits>
   /** SMS code budgets; the defaults where left out. */
   sms?: Partial<SmsLimits>
+  /** The rich-text pages instead of the seeded ones (tests give hostile texts). */
+  texts?: Backend['texts']
 }
 
 export function createBackend({
@@ -53,6 +55,7 @@ export function createBackend({
   log = console.log,
   keys,
   sms,
+  texts = textsSeed,
 }: BackendOptions = {}): Backend {
   const members: Member[] = structuredClone(membersSeed)
   const areas: Area[] = structuredClone(areasSeed)
@@ -65,7 +68,7 @@ export function createBackend({
     passwords: new Passwords(),
     wechat: new WeChatAccounts(structuredClone(wechatSeed)),
     payments: new Payments(wechatSettings.appId),
-    texts: structuredClone(textsSeed),
+    texts: structuredClone(texts),
     now,
     log,
   }

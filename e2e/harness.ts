@@ -1,6 +1,8 @@
 import { mkdirSync } from 'node:fs'
 import { chromium, type Browser, type Frame, type Page } from 'playwright-core'
 import { startServer } from '../backend/server'
+import type { Backend } from '../backend/state'
+import { launchOptions } from '../scripts/chromium.mjs'
 
 /** The app as a tester meets it: the demo back end serving the simulator, in a fresh Chromium. */
 export interface RunningApp {
@@ -19,27 +21,19 @@ export interface RunningApp {
   close(): Promise<void>
 }
 
-const FLAGS = [
-  '--headless',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-]
-
 /** The simulator keeps the tester's answer to the privacy prompt here, outside the app's store. */
 const PRIVACY_AGREED = 'olvaric-simulator:privacy'
 
 export async function startApp(
-  options: { widgetDir?: string; path?: string; privacyAgreed?: boolean } = {},
+  options: { widgetDir?: string; path?: string; privacyAgreed?: boolean; texts?: Backend['texts'] } = {},
 ): Promise<RunningApp> {
-  const server = await startServer({ port: 0, widgetDir: options.widgetDir ?? 'dist/widget', log: () => {} })
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? 'chromium',
-    args: FLAGS,
+  const server = await startServer({
+    port: 0,
+    widgetDir: options.widgetDir ?? 'dist/widget',
+    texts: options.texts,
+    log: () => {},
   })
+  const browser = await chromium.launch(launchOptions())
   const page = await browser.newPage({ viewport: { width: 1280, height: 900 } })
   page.on('pageerror', (error) => console.error('page error:', error.message))
   // Only the tests of the prompt itself meet it; the others start as after an earlier agreement.

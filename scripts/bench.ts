@@ -1,15 +1,19 @@
-// npm run bench: how fast a window's page starts in the simulator, and how much an ordinary page loads.
+// npm run bench: how fast a window's page starts in the simulator, against the floor of a blank page of
+// the same page set, and what every built page loads at first paint. It prints figures; it asserts nothing.
 import { spawnSync } from 'node:child_process'
-import { readFileSync } from 'node:fs'
-import { dirname, join, resolve } from 'node:path'
+import { readdirSync, readFileSync } from 'node:fs'
+import { dirname, join, relative, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
 import { startServer } from '../backend/server'
 import { backendFigures } from './bench-backend'
-import { CHROMIUM_HELP, findChromium } from './chromium.mjs'
+import { uploadFigures, UPLOAD_PICTURES } from './bench-uploads'
+import { launchOptions } from './chromium.mjs'
 
 const WIDGET = 'dist/e2e-widget'
 const OPENINGS = 20
+/** The floor: a page of the html set that has nothing on it. */
+const BLANK_PAGE = 'html/pages/probeBlank.html'
 /** An ordinary page: the settings page, a header over a list of entries. */
 const ORDINARY_PAGE = 'html/pages/mySet.html'
 
@@ -23,42 +27,88 @@ function build(): void {
   }
 }
 
-/** The scripts and style sheets a built page document loads, with their gzip sizes. */
-function pageWeight(page: string): { js: number; css: number } {
-  const html = readFileSync(join(WIDGET, page), 'utf8')
-  const files = [...html.matchAll(/(?:src|href)="([^"]+\.(js|css))"/g)]
-  let js = 0
-  let css = 0
-  for (const [, address, kind] of files) {
-    const size = gzipSync(readFileSync(resolve(dirname(join(WIDGET, page)), address!))).length
-    if (kind === 'js') js += size
-    else css += size
-  }
-  return { js, css }
+interface Weight {
+  page: string
+  js: number
+  css: number
+  /** The heaviest file the page loads, and its gzip size. */
+  heaviest: { file: string; size: number }
 }
 
 /**
- * Runs in the simulator host: opens a window on a small page through the shell's bridge, waits until the
- * page's start() has run, closes it again and answers the milliseconds it took. Plain text, since it is
- * sent to the browser as it stands.
+ * What a built page document loads before it first paints, with gzip sizes: its entry script, the
+ * modules the build preloads for it (all its static imports) and its style sheets. Chunks it imports on
+ * demand later are not counted.
  */
-const OPEN_AND_WAIT = `async (name) => {
+function pageWeight(widget: string, page: string): Weight {
+  const path = join(widget, page)
+  const html = readFileSync(path, 'utf8')
+  const tags = html.match(/<(?:script|link)\b[^>]*>/g) ?? []
+  const files = new Set<string>()
+  for (const tag of tags) {
+    const address = /\b(?:src|href)="([^"]+\.(?:js|css))"/.exec(tag)?.[1]
+    const loads = tag.startsWith('<script') || /rel="(?:modulepreload|stylesheet)"/.test(tag)
+    if (address && loads) files.add(resolve(dirname(path), address))
+  }
+  const weight: Weight = { page, js: 0, css: 0, heaviest: { file: '', size: 0 } }
+  for (const file of files) {
+    const size = gzipSync(readFileSync(file)).length
+    if (file.endsWith('.js')) weight.js += size
+    else weight.css += size
+    if (size > weight.heaviest.size) weight.heaviest = { file: relative(widget, file), size }
+  }
+  return weight
+}
+
+function builtPages(widget: string, folder = ''): string[] {
+  return readdirSync(join(widget, folder), { withFileTypes: true }).flatMap((entry) => {
+    const path = folder ? `${folder}/${entry.name}` : entry.name
+    if (entry.isDirectory()) return entry.name === 'assets' ? [] : builtPages(widget, path)
+    return entry.name.endsWith('.html') ? [path] : []
+  })
+}
+
+/**
+ * In every frame, before the page's own scripts: when the page makes its `start` global, it is wrapped so
+ * that the moment it has run is noted on the host, under the window's name. Plain text, like the script
+ * below, since it is sent to the browser as it stands.
+ */
+const NOTE_STARTS = `{
+  let started
+  Object.defineProperty(window, 'start', {
+    configurable: true,
+    get: () => started,
+    set(start) {
+      started = typeof start !== 'function' ? start : function (...args) {
+        const result = start.apply(this, args)
+        const name = window.frameElement ? window.frameElement.getAttribute('data-window') : ''
+        window.top.benchStarts = { ...window.top.benchStarts, [name]: performance.timeOrigin + performance.now() }
+        return result
+      }
+    },
+  })
+}`
+
+/**
+ * Runs in the simulator host: opens a window on `url` through the shell's bridge, waits until the page's
+ * start() has run, closes it again and answers the milliseconds it took. Plain text, since it is sent to
+ * the browser as it stands.
+ */
+const OPEN_AND_WAIT = `async ([name, url]) => {
   const rootFrame = document.querySelector('iframe[data-window="root"]:not([data-frame])')
-  const started = performance.now()
-  rootFrame.containerBridge.windows.open({ name, url: 'widget://html/pages/probeB.html', animation: { type: 'none' } })
-  await new Promise((done) => {
+  const opened = performance.timeOrigin + performance.now()
+  rootFrame.containerBridge.windows.open({ name, url, animation: { type: 'none' } })
+  const started = await new Promise((done) => {
     const timer = setInterval(() => {
-      const frame = document.querySelector('iframe[data-window="' + name + '"]')
-      const app = frame && frame.contentWindow && frame.contentWindow.app
-      if (app && app.starts > 0) {
+      const at = window.benchStarts && window.benchStarts[name]
+      if (at) {
         clearInterval(timer)
-        done()
+        done(at)
       }
     }, 0)
   })
-  const elapsed = performance.now() - started
   rootFrame.containerBridge.windows.close(name)
-  return elapsed
+  return started - opened
 }`
 
 function median(values: number[]): number {
@@ -67,32 +117,25 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2
 }
 
-async function openingTimes(): Promise<number[]> {
-  const executablePath = findChromium()
-  if (!executablePath) throw new Error(CHROMIUM_HELP)
+/** Opening times of each page, the pages taking turns so that neither gets a warmer browser. */
+async function openingTimes(pages: string[]): Promise<Map<string, number[]>> {
   const server = await startServer({ port: 0, widgetDir: WIDGET, log: () => {} })
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      '--headless',
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  })
+  const browser = await chromium.launch(launchOptions())
   try {
     const page = await browser.newPage({ viewport: { width: 1280, height: 900 } })
+    await page.addInitScript(NOTE_STARTS)
     await page.goto(server.url)
     await page
       .getByRole('dialog', { name: 'Privacy prompt' })
       .getByRole('button', { name: '同意', exact: true })
       .click()
     await page.getByRole('list', { name: 'Container log' }).getByText('frame group group shows 3').waitFor()
-    const times: number[] = []
+    const times = new Map(pages.map((address) => [address, [] as number[]]))
     for (let i = 0; i < OPENINGS; i += 1) {
-      times.push((await page.evaluate(`(${OPEN_AND_WAIT})(${JSON.stringify(`bench${i}`)})`)) as number)
+      for (const [k, address] of pages.entries()) {
+        const args = JSON.stringify([`bench${i}-${k}`, `widget://${address}`])
+        times.get(address)!.push((await page.evaluate(`(${OPEN_AND_WAIT})(${args})`)) as number)
+      }
     }
     return times
   } finally {
@@ -101,77 +144,34 @@ async function openingTimes(): Promise<number[]> {
   }
 }
 
-/** Pictures picked in the album for the upload figure: nine of the samples, the 12-megapixel one among them. */
-const UPLOAD_PICTURES = 9
-
-/**
- * Picks nine sample pictures on the native probe page and times "完成" to the page's `cb`, with the bytes
- * of the pictures picked against the bytes the uploads sent.
- */
-async function uploadFigures(): Promise<{ ms: number; picked: number; sent: number }> {
-  const executablePath = findChromium()
-  if (!executablePath) throw new Error(CHROMIUM_HELP)
-  const server = await startServer({ port: 0, widgetDir: WIDGET, log: () => {} })
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--headless', '--disable-gpu', '--no-first-run'],
-  })
-  try {
-    const page = await browser.newPage({ viewport: { width: 1280, height: 900 } })
-    await page.addInitScript(() => localStorage.setItem('olvaric-simulator:privacy', '1'))
-    await page.goto(server.url)
-    await page.getByRole('list', { name: 'Container log' }).getByText('frame group group shows 3').waitFor()
-    await page.evaluate(() => {
-      const root = document.querySelector('iframe[data-window="root"]:not([data-frame])') as unknown as {
-        containerBridge: { windows: { open(o: object): void } }
-      }
-      root.containerBridge.windows.open({ name: 'probeNative', url: 'widget://html/pages/probeNative.html' })
-    })
-    const probe = page.frameLocator('iframe[data-window="probeNative"]:not([data-frame])')
-    await probe.locator('#pick').click()
-    const sheet = page.locator('[data-sim="sheet"]')
-    const tiles = [...Array(UPLOAD_PICTURES).keys()].map((i) =>
-      sheet.getByRole('button', { name: `Sample ${i + 1}`, exact: true }),
-    )
-    for (const tile of tiles) await tile.click()
-    const picked = await sheet.locator('button[aria-pressed="true"]').evaluateAll(async (chosen) => {
-      const sizes = await Promise.all(
-        chosen.map(
-          async (tile) =>
-            (await (await fetch((tile as HTMLElement).dataset.path!.split('#')[0]!)).blob()).size,
-        ),
-      )
-      return sizes.reduce((a, b) => a + b, 0)
-    })
-    const started = Date.now()
-    await sheet.getByRole('button', { name: '完成', exact: true }).click()
-    await probe
-      .locator('#picked')
-      .filter({ hasText: `${UPLOAD_PICTURES} stored` })
-      .waitFor({ timeout: 120_000 })
-    const ms = Date.now() - started
-    // What the uploads carried: the compressed copies, as the image filter logged them.
-    const lines = await page.getByRole('list', { name: 'Container log' }).locator('li').allTextContents()
-    const sent = lines
-      .map((line) => /^image filter: \d+ → (\d+) bytes/.exec(line)?.[1])
-      .reduce((sum, bytes) => sum + Number(bytes ?? 0), 0)
-    return { ms, picked, sent }
-  } finally {
-    await browser.close()
-    await server.close()
-  }
-}
+const kb = (bytes: number) => (bytes / 1024).toFixed(1)
 
 build()
+const times = await openingTimes([BLANK_PAGE, ORDINARY_PAGE])
+const floor = median(times.get(BLANK_PAGE)!)
+const ordinary = median(times.get(ORDINARY_PAGE)!)
+console.log(`\nWindow opening to start(), median of ${OPENINGS} openings each:`)
+console.log(`  ${BLANK_PAGE} (the floor)  ${floor.toFixed(1)} ms`)
+console.log(`  ${ORDINARY_PAGE}  ${ordinary.toFixed(1)} ms`)
+console.log(`  ratio  ${(ordinary / floor).toFixed(2)}`)
+
+const widget = 'dist/widget'
+const weights = builtPages(widget)
+  .map((page) => pageWeight(widget, page))
+  .sort((a, b) => b.js + b.css - (a.js + a.css))
+const width = Math.max(...weights.map((w) => w.page.length))
+console.log(`\nWhat each page of ${widget} loads at first paint (KB gzip), heaviest first:`)
+console.log(`  ${'page'.padEnd(width)}     JS    CSS  heaviest file`)
+for (const w of weights) {
+  console.log(
+    `  ${w.page.padEnd(width)} ${kb(w.js).padStart(6)} ${kb(w.css).padStart(6)}  ${w.heaviest.file} (${kb(w.heaviest.size)})`,
+  )
+}
+
 const uploads = await uploadFigures()
-const times = await openingTimes()
-const weight = pageWeight(ORDINARY_PAGE)
 const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(2)
 console.log(
-  `${UPLOAD_PICTURES} sample pictures from "完成" to cb: ${uploads.ms} ms; ${mb(uploads.picked)} MB picked, ${mb(uploads.sent)} MB sent`,
+  `\n${UPLOAD_PICTURES} sample pictures from "完成" to cb: ${uploads.ms} ms; ${mb(uploads.picked)} MB picked, ${mb(uploads.sent)} MB sent`,
 )
-console.log(`Window opening to start(): median ${median(times).toFixed(1)} ms over ${OPENINGS} openings`)
-console.log(
-  `${ORDINARY_PAGE} loads ${(weight.js / 1024).toFixed(1)} KB of JavaScript and ${(weight.css / 1024).toFixed(1)} KB of CSS (gzip)`,
-)
+console.log('')
 for (const line of await backendFigures()) console.log(line)

@@ -58,8 +58,9 @@ if (!built) {
   console.log(`\n=== Browser tests\n${CHROMIUM_HELP}`)
   failed += 1
 } else {
+  console.log(`\nBrowser: ${chromium.path} (from ${chromium.from})`)
   vitest('Browser tests', ['--config', 'vitest.e2e.config.ts'], 'test-results/e2e.json', {
-    CHROMIUM_PATH: chromium,
+    CHROMIUM_PATH: chromium.path,
   })
 }
 

@@ -234,7 +234,7 @@ describe('jump', () => {
       opaque: true,
       bounces: false,
       allowEdit: true,
-      softInputMode: 'resize',
+      softInputMode: 'pan',
       slideBack: true,
     })
     expect(container.store.has('pageList')).toBe(false)

@@ -15,7 +15,8 @@ export function jump(bridge: Bridge, name: string, params?: PageParams): void {
     opaque: true,
     bounces: false,
     allowEdit: true,
-    softInputMode: 'resize',
+    // The keyboard pushes the page up over the focused field rather than shrinking the window.
+    softInputMode: 'pan',
     // The sign-in page must not be swiped away.
     slideBack: name !== SIGN_IN,
   })

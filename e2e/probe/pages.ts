@@ -4,7 +4,8 @@ import type { PageSet } from '../../build/pages'
 
 /**
  * `html` pages: one asks the back end and opens the other with parameters, then restarts it; one uses the
- * native facilities (pictures, viewer, share, scanner, permissions, web view).
+ * native facilities (pictures, viewer, share, scanner, permissions, web view); and a blank one, the floor of
+ * the benchmark.
  */
 export const probePages: PageSet = {
   entry: 'main/runtime/page.ts',
@@ -12,6 +13,7 @@ export const probePages: PageSet = {
     { address: 'html/pages/probeA.html', component: 'e2e/probe/probeA.vue', title: 'probe A' },
     { address: 'html/pages/probeB.html', component: 'e2e/probe/probeB.vue', title: 'probe B' },
     { address: 'html/pages/probeNative.html', component: 'e2e/probe/probeNative.vue', title: 'probe native' },
+    { address: 'html/pages/probeBlank.html', component: 'e2e/probe/blank.vue', title: 'blank' },
   ],
 }
 

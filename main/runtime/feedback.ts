@@ -1,15 +1,17 @@
 import { isInApi, isInApp, requireBridge } from './flags'
 
 /**
- * Shows a short text: the container's toast in the container, the UI kit's in a browser. The kit's
- * toast is loaded on first use, since `html` pages run in the container.
+ * Shows a short text: the container's toast in the container, the UI kit's in a browser. Only the kit's
+ * toast and its styles are loaded, on first use, since `html` pages run in the container.
  */
 export function toast(text: string): void {
   if (isInApp()) {
     requireBridge().ui.toast({ msg: text })
     return
   }
-  void Promise.all([import('vant'), import('vant/es/toast/style')]).then(([{ showToast }]) => showToast(text))
+  void Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(([{ showToast }]) =>
+    showToast(text),
+  )
 }
 
 /** The modal progress indicator shown while pictures upload (container only). */

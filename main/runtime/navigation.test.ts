@@ -23,7 +23,7 @@ const optionsFor = (
   bounces: false,
   slideBack: true,
   allowEdit: true,
-  softInputMode: 'resize',
+  softInputMode: 'pan',
 })
 
 describe('in the container', () => {

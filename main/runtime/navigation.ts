@@ -38,7 +38,8 @@ function windowOptions(name: string, url: string, params: PageParams | undefined
     bounces: false,
     slideBack: true,
     allowEdit: true,
-    softInputMode: 'resize',
+    // The keyboard pushes the page up over the focused field rather than shrinking the window.
+    softInputMode: 'pan',
   }
 }
 

@@ -5,7 +5,7 @@ import type { FailureReason } from './request'
 import { atAddress, mountTestPage, settle } from './testPage'
 
 const vant = vi.hoisted(() => ({ showToast: vi.fn() }))
-vi.mock('vant', async (importOriginal) => ({
+vi.mock('vant/es/toast', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   showToast: vant.showToast,
 }))
@@ -46,14 +46,14 @@ describe('in the container', () => {
     expect(container.requests.map((r) => r.url)).toEqual([`${URL_AB}&`, '/mobile/index.php?&k=v&'])
   })
 
-  it('posts the fields as form fields, absent values empty', async () => {
+  it('posts the fields as form fields as they are, absent values empty', async () => {
     const { vm, container } = page
     container.reply('a', 'b', { datas: {} })
     vm.$ajax(URL_AB, { key: 'k1', n: 3, none: undefined, text: 'undefined' }, 'Post', () => {})
     await settle()
     const sent = container.lastSent('a', 'b')
     expect(sent).toMatchObject({ method: 'POST', url: URL_AB, timeout: 30_000 })
-    expect(sent.fields).toEqual({ key: 'k1', n: '3', none: '', text: '' })
+    expect(sent.fields).toEqual({ key: 'k1', n: '3', none: '', text: 'undefined' })
   })
 
   it.each<[string, Reply, string[], boolean, boolean, FailureReason | null]>([
@@ -144,7 +144,7 @@ describe('in the container', () => {
 
 describe('in a browser', () => {
   // The kit's toast loads on first use; loaded once here, each toast then follows its answer at once.
-  beforeAll(() => Promise.all([import('vant'), import('vant/es/toast/style')]))
+  beforeAll(() => Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]))
 
   const fetchMock = vi.fn<typeof fetch>()
   const assign = vi.spyOn(window.location, 'assign').mockImplementation(() => {})
@@ -163,7 +163,7 @@ describe('in a browser', () => {
 
   it('posts multipart form data, one part per field', async () => {
     answering({ datas: {} })
-    page.vm.$ajax(URL_AB, { key: 'k1', n: 3, none: null }, 'POST', () => {})
+    page.vm.$ajax(URL_AB, { key: 'k1', n: 3, none: null, text: 'undefined' }, 'POST', () => {})
     await settle()
     const [url, init] = fetchMock.mock.calls[0]!
     expect(url).toBe(URL_AB)
@@ -173,12 +173,13 @@ describe('in a browser', () => {
       ['key', 'k1'],
       ['n', '3'],
       ['none', ''],
+      ['text', 'undefined'],
     ])
   })
 
-  it('sends GET fields as query parameters that arrive unchanged', async () => {
+  it('sends GET fields as query parameters that arrive unchanged, "undefined" empty', async () => {
     answering({ datas: {} })
-    page.vm.$ajax(URL_AB, { q: 'a&b=c#d%e f', n: 5 }, 'get', () => {})
+    page.vm.$ajax(URL_AB, { q: 'a&b=c#d%e f', n: 5, text: 'undefined' }, 'get', () => {})
     page.vm.$ajax(URL_AB, {}, 'get', () => {})
     await settle()
     const sent = fetchMock.mock.calls.map(([url]) => new URL(String(url), 'http://backend.test'))
@@ -187,6 +188,7 @@ describe('in a browser', () => {
       ['op', 'b'],
       ['q', 'a&b=c#d%e f'],
       ['n', '5'],
+      ['text', ''],
     ])
     expect(String(fetchMock.mock.calls[1]![0])).toBe(URL_AB)
   })

@@ -37,8 +37,19 @@ function isRecord(value: Json | undefined): value is JsonRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
-function formFields(data: RequestFields): Record<string, string> {
+/** Fields of a GET address: the text form of an absent value ("undefined") is emptied too. */
+function addressFields(data: RequestFields): Record<string, string> {
   return Object.fromEntries(Object.entries(data).map(([name, value]) => [name, fieldText(value)]))
+}
+
+/** POST fields go as they are, so a nickname or a message "undefined" arrives; only a missing value is empty. */
+function postFields(data: RequestFields): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(data).map(([name, value]) => [
+      name,
+      value === null || value === undefined ? '' : String(value),
+    ]),
+  )
 }
 
 /**
@@ -100,7 +111,7 @@ function containerRequest<D>(
   void bounded(
     requireBridge().http.request(
       post
-        ? { url: http + url, method: 'POST', fields: formFields(data), timeout: TIMEOUT_MS }
+        ? { url: http + url, method: 'POST', fields: postFields(data), timeout: TIMEOUT_MS }
         : { url: getAddress(url, data), method: 'GET', timeout: TIMEOUT_MS },
     ),
   ).then((result) => settle(result?.ok ? result.body : undefined, cb, 'container', onFail))
@@ -124,7 +135,7 @@ export function syncPost<D = JsonRecord>(
   onFail?: FailureCallback,
 ): void {
   const body = new FormData()
-  for (const [name, value] of Object.entries(formFields(data))) body.append(name, value)
+  for (const [name, value] of Object.entries(postFields(data))) body.append(name, value)
   void bounded(browserAnswer(fetch(http + url, { method: 'POST', body }))).then((answer) =>
     settle(answer, cb, 'browser', onFail),
   )
@@ -137,7 +148,7 @@ export function syncGet<D = JsonRecord>(
   cb: AnswerCallback<D>,
   onFail?: FailureCallback,
 ): void {
-  const query = new URLSearchParams(formFields(data)).toString()
+  const query = new URLSearchParams(addressFields(data)).toString()
   const address = http + url + (query ? (url.includes('?') ? '&' : '?') + query : '')
   void bounded(browserAnswer(fetch(address))).then((answer) => settle(answer, cb, 'browser', onFail))
 }

@@ -1,3 +1,5 @@
+// @vitest-environment jsdom
+// The sanitiser needs a DOM whose node iterator survives removals; happy-dom's stops at the first.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { Phone } from './phone'
 
@@ -42,7 +44,7 @@ describe('the privacy prompt', () => {
     link('隐私条款').click()
     const sheet = find('privacy-text')!
     expect([sheet.getAttribute('role'), sheet.getAttribute('aria-label')]).toEqual(['dialog', '隐私条款'])
-    expect(sheet.querySelector('.sim-privacy-body')!.innerHTML).toBe('<p><b>一、</b>条款</p>')
+    expect(sheet.querySelector('.sim-privacy-body')!.innerHTML).toBe('<p><b>一、</b>条款<img src="x"></p>')
     link('用户协议').click()
     expect(phone.element.querySelectorAll('[data-sim="privacy-text"]')).toHaveLength(1)
     buttonIn(find('privacy-text')!, '关闭').click()

@@ -1,6 +1,6 @@
 import type { PrivacyData, PrivacyText } from '../privacy'
 import { button, el } from './element'
-import { sanitizeRichText } from './sanitize'
+import { sanitizeRichText } from '../../../main/runtime/richText'
 
 const AGREE = '同意'
 const DISAGREE = '不同意'
@@ -8,6 +8,8 @@ const CLOSE = '关闭'
 
 /** One policy text in a scrollable sheet over the prompt. */
 function textSheet(text: PrivacyText): HTMLElement {
+  const body = el('div', { class: 'sim-privacy-body' })
+  body.innerHTML = sanitizeRichText(text.content)
   const sheet = el(
     'div',
     {
@@ -18,7 +20,7 @@ function textSheet(text: PrivacyText): HTMLElement {
       'data-sim': 'privacy-text',
     },
     el('h2', {}, text.name),
-    el('div', { class: 'sim-privacy-body' }, sanitizeRichText(text.content)),
+    body,
   )
   sheet.append(
     el(

@@ -1,3 +1,5 @@
+// @vitest-environment jsdom
+// The sanitiser needs a DOM whose node iterator survives removals; happy-dom's stops at the first.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import { TestContainer, type MountedPage, type Reply } from '../../../platform/testing'

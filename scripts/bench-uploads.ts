@@ -1,0 +1,62 @@
+// The upload figure of npm run bench: nine large sample pictures from the album to the page's callback.
+import { chromium } from 'playwright-core'
+import { startServer } from '../backend/server'
+import { launchOptions } from './chromium.mjs'
+
+const WIDGET = 'dist/e2e-widget'
+
+/** Pictures picked in the album for the upload figure: nine of the samples, the 12-megapixel one among them. */
+export const UPLOAD_PICTURES = 9
+
+/**
+ * Picks nine sample pictures on the native probe page and times "完成" to the page's `cb`, with the bytes
+ * of the pictures picked against the bytes the uploads sent.
+ */
+export async function uploadFigures(): Promise<{ ms: number; picked: number; sent: number }> {
+  const server = await startServer({ port: 0, widgetDir: WIDGET, log: () => {} })
+  const browser = await chromium.launch(launchOptions())
+  try {
+    const page = await browser.newPage({ viewport: { width: 1280, height: 900 } })
+    await page.addInitScript(() => localStorage.setItem('olvaric-simulator:privacy', '1'))
+    await page.goto(server.url)
+    await page.getByRole('list', { name: 'Container log' }).getByText('frame group group shows 3').waitFor()
+    await page.evaluate(() => {
+      const root = document.querySelector('iframe[data-window="root"]:not([data-frame])') as unknown as {
+        containerBridge: { windows: { open(o: object): void } }
+      }
+      root.containerBridge.windows.open({ name: 'probeNative', url: 'widget://html/pages/probeNative.html' })
+    })
+    const probe = page.frameLocator('iframe[data-window="probeNative"]:not([data-frame])')
+    await probe.locator('#pick').click()
+    const sheet = page.locator('[data-sim="sheet"]')
+    const tiles = [...Array(UPLOAD_PICTURES).keys()].map((i) =>
+      sheet.getByRole('button', { name: `Sample ${i + 1}`, exact: true }),
+    )
+    for (const tile of tiles) await tile.click()
+    const picked = await sheet.locator('button[aria-pressed="true"]').evaluateAll(async (chosen) => {
+      const sizes = await Promise.all(
+        chosen.map(
+          async (tile) =>
+            (await (await fetch((tile as HTMLElement).dataset.path!.split('#')[0]!)).blob()).size,
+        ),
+      )
+      return sizes.reduce((a, b) => a + b, 0)
+    })
+    const started = Date.now()
+    await sheet.getByRole('button', { name: '完成', exact: true }).click()
+    await probe
+      .locator('#picked')
+      .filter({ hasText: `${UPLOAD_PICTURES} stored` })
+      .waitFor({ timeout: 120_000 })
+    const ms = Date.now() - started
+    // What the uploads carried: the compressed copies, as the image filter logged them.
+    const lines = await page.getByRole('list', { name: 'Container log' }).locator('li').allTextContents()
+    const sent = lines
+      .map((line) => /^image filter: \d+ → (\d+) bytes/.exec(line)?.[1])
+      .reduce((sum, bytes) => sum + Number(bytes ?? 0), 0)
+    return { ms, picked, sent }
+  } finally {
+    await browser.close()
+    await server.close()
+  }
+}
