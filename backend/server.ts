@@ -3,6 +3,7 @@ import { Hono } from 'hono'
 import { createServer } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { serveFiles } from './files'
+import { NOTICE_PATH, serveNotice } from './notice'
 import { operationEndpoint } from './operations'
 import { servePictures } from './pictures'
 import type { BackendOptions } from './state'
@@ -31,6 +32,7 @@ export function createApp({
   app.get('/sim/sms', (c) => c.json(backend.sms.inbox()))
   app.get('/pic/:kind/:file', servePictures)
   app.get('/files/:name', serveFiles(backend.files))
+  app.get(NOTICE_PATH, serveNotice)
   app.get('/widget/*', serveFolder(widgetDir, '/widget/'))
   app.get('/*', serveFolder(simulatorDir, '/'))
   return app

@@ -1,10 +1,12 @@
 import type { Area } from './areas'
+import { Catalogue } from './catalogue'
 import areasSeed from './data/areas.json'
 import membersSeed from './data/members.json'
 import textsSeed from './data/texts.json'
 import { FileStore } from './files'
 import type { Member } from './members'
 import { Members } from './members'
+import { seedCatalogue } from './seed'
 import { Sessions } from './sessions'
 import { SmsCodes } from './sms'
 
@@ -22,6 +24,8 @@ export interface Backend {
   /** Files sent by the pages (uploads), served at /files/. */
   files: FileStore
   areas: Area[]
+  /** Projects, organisations, doctors, goods, cases, articles and banners of the demo world. */
+  catalogue: Catalogue
   texts: { user_agreement: TextPage; privacy_policy: TextPage }
   /** Milliseconds since the epoch. */
   now(): number
@@ -42,6 +46,7 @@ export function createBackend({ now = Date.now, log = console.log }: BackendOpti
     sms: new SmsCodes(log),
     files: new FileStore(),
     areas,
+    catalogue: new Catalogue(seedCatalogue(areas, Math.floor(now() / 1000)), areas),
     texts: structuredClone(textsSeed),
     now,
     log,
