@@ -325,10 +325,6 @@ export class Catalogue implements CatalogueSeed {
     return this.organisations.find((organisation) => organisation.store_id === id)
   }
 
-  doctor(id: string): Doctor | undefined {
-    return this.doctors.find((doctor) => doctor.id === id)
-  }
-
   goodsById(id: string): Goods | undefined {
     return this.goods.find((goods) => goods.goods_id === id)
   }
@@ -354,14 +350,6 @@ export class Catalogue implements CatalogueSeed {
     return this.cases.filter((item) => item.doctor_id === doctorId)
   }
 
-  doctorsOfOrganisation(storeId: string): Doctor[] {
-    return this.doctors.filter((doctor) => doctor.store_id === storeId)
-  }
-
-  organisationOfCity(cityId: string): Organisation[] {
-    return this.organisations.filter((organisation) => organisation.city_id === cityId)
-  }
-
   /** Bookings of a set of goods, all and per project (in order of first appearance). */
   bookings(goods: Goods[]): { total: number; byProject: { project_id: string; order: number }[] } {
     const byProject = new Map<string, number>()
@@ -371,9 +359,5 @@ export class Catalogue implements CatalogueSeed {
       byProject.set(item.project_id, (byProject.get(item.project_id) ?? 0) + item.goods_salenum)
     }
     return { total, byProject: [...byProject].map(([project_id, order]) => ({ project_id, order })) }
-  }
-
-  encyclopediaOf(projectId: string): Encyclopedia | undefined {
-    return this.encyclopedia.find((entry) => entry.class_id3 === projectId)
   }
 }

@@ -127,7 +127,7 @@ export function seedCatalogue(areas: Area[], startSeconds: number): CatalogueSee
         job_name: pick(data.job_names, g),
         education_name: pick(data.education_names, g),
         work_number: years,
-        work_time: String(2025 - years),
+        work_time: String(new Date(startSeconds * 1000).getUTCFullYear() - years),
         good_projects: [pick(organisation.good_projects, k), pick(organisation.good_projects, k + 1)],
         description: `从事临床工作${years}年，擅长${projectName(pick(organisation.good_projects, k))}，注重术前沟通与术后随访。`,
         member_state: 1,
@@ -170,20 +170,20 @@ export function seedCatalogue(areas: Area[], startSeconds: number): CatalogueSee
 
   const goods: Goods[] = []
   const specGroups: Record<string, SpecGroup> = {}
-  const doctorOf = (storeId: string) => doctors.find((doctor) => doctor.store_id === storeId)?.id ?? ''
-  const storeOf = (storeId: string) => {
-    const organisation = organisations.find((item) => item.store_id === storeId)
-    if (!organisation) throw new Error(`seed names an unknown organisation ${storeId}`)
-    return organisation
+  // The goods of an organisation go round its doctors, so each doctor card has goods to show.
+  const doctorOf = (storeId: string, n: number) => {
+    const team = doctors.filter((doctor) => doctor.store_id === storeId)
+    return team.length ? pick(team, n).id : ''
   }
 
   function addGoods(
     fields: Pick<Goods, 'goods_name' | 'store_id' | 'project_id' | 'goods_type' | 'brand_id'> & {
       apply: number
-      doctor_id?: string
       listed?: boolean
     },
   ): Goods {
+    if (!organisations.some((item) => item.store_id === fields.store_id))
+      throw new Error(`seed names an unknown organisation ${fields.store_id}`)
     const n = goods.length + 1
     const goods_id = String(n)
     const video = fields.goods_type === 2
@@ -191,7 +191,7 @@ export function seedCatalogue(areas: Area[], startSeconds: number): CatalogueSee
       goods_id,
       goods_name: fields.goods_name,
       store_id: fields.store_id,
-      doctor_id: fields.doctor_id ?? doctorOf(fields.store_id),
+      doctor_id: doctorOf(fields.store_id, n),
       project_id: fields.project_id,
       goods_type: fields.goods_type,
       brand_id: fields.brand_id,
@@ -269,7 +269,6 @@ export function seedCatalogue(areas: Area[], startSeconds: number): CatalogueSee
   }
 
   for (const [p, offer] of data.showcase.pintuan.entries()) {
-    storeOf(offer.store)
     const item = addGoods({
       goods_name: offer.name,
       store_id: offer.store,
@@ -300,7 +299,6 @@ export function seedCatalogue(areas: Area[], startSeconds: number): CatalogueSee
     ended: [startSeconds - 26 * 3600, startSeconds - 2 * 3600],
   }
   for (const [x, sale] of data.showcase.xianshi.entries()) {
-    storeOf(sale.store)
     const item = addGoods({
       goods_name: sale.name,
       store_id: sale.store,
