@@ -18,4 +18,4 @@ export {
   type RequestFields,
 } from './request'
 export { http, downloadUrl, shareUrl, shareUrl2, widgetPath2 } from './settings'
-export { getLocal, removeLocal, setLocal } from './store'
+export { getLocal, removeLocal, setLocal, setLocalText } from './store'
