@@ -313,7 +313,11 @@ describe('featured blocks and articles', () => {
           .reply('home', 'get_index_list', (r) => ({
             datas: {
               list: [
-                { store_id: r.fields.project_id, store_avatar: '', store_name: `机构${r.fields.project_id}` },
+                {
+                  store_id: r.fields.project_id ?? '',
+                  store_avatar: '',
+                  store_name: `机构${r.fields.project_id}`,
+                },
               ],
             },
           }))
@@ -524,7 +528,7 @@ describe('the scan', () => {
     await open({
       store: { user: { key: 'k1' } },
       script: (c) =>
-        c.reply('member_index', 'bind_store', (r) =>
+        c.reply('member_index', 'bind_store', (r): Json =>
           r.fields.code === 'OLV-BIND-1001'
             ? { datas: { msg: '绑定成功' } }
             : { datas: { error: '无效的门店码' } },

@@ -36,7 +36,7 @@ export const SUGGEST = {
 
 /** Rows of one page of a list: `n` rows with ids from `from`. */
 export function rows(kind: 'case' | 'org' | 'doc', from: number, n: number): Json[] {
-  return Array.from({ length: n }, (_, i) => {
+  return Array.from({ length: n }, (_, i): Json => {
     const id = String(from + i)
     if (kind === 'case')
       return { case_id: id, case_title: `案例${id}`, case_image: 'c.svg', good_projects: [], case_click: 3 }
