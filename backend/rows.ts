@@ -16,6 +16,7 @@ function escapeHtml(text: string): string {
   return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
 }
 
+/** A body (case, article, goods, aftercare) as HTML, its pictures on `origin`. */
 export function richText(origin: string, blocks: Block[]): string {
   return blocks
     .map((block) =>
