@@ -60,13 +60,45 @@ const OPEN_AND_WAIT = `async (name) => {
   return elapsed
 }`
 
+const HOME_TAPS = 10
+
+/**
+ * Runs in the simulator host: taps the shell's tab `leave` and then "首页", and answers the milliseconds
+ * from the tap on "首页" until the home tab's new page shows its first screen filled by the back end
+ * (banner, project menu, group buy and flash sale).
+ */
+const TAP_HOME = `async (leave) => {
+  const rootDoc = document.querySelector('iframe[data-window="root"]:not([data-frame])').contentDocument
+  const tab = (text) => [...rootDoc.querySelectorAll('.tab')].find((t) => t.textContent.trim() === text)
+  const home = () => {
+    const frame = document.querySelector('iframe[data-window="root"][data-frame="frame0"]')
+    return frame && frame.contentWindow && frame.contentWindow.app
+  }
+  tab(leave).click()
+  const before = home()
+  const started = performance.now()
+  tab('首页').click()
+  await new Promise((done) => {
+    const timer = setInterval(() => {
+      const app = home()
+      const filled = app && app !== before && app.bannerList[0] && app.bannerList[0].item_data.image &&
+        app.projectList2[0] && app.projectList2[0].length > 0 && app.goodsList.length > 0 && app.rushForGoods.length > 0
+      if (filled) {
+        clearInterval(timer)
+        done()
+      }
+    }, 0)
+  })
+  return performance.now() - started
+}`
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b)
   const middle = Math.floor(sorted.length / 2)
   return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2
 }
 
-async function openingTimes(): Promise<number[]> {
+async function openingTimes(): Promise<{ times: number[]; homeTimes: number[] }> {
   const executablePath = findChromium()
   if (!executablePath) throw new Error(CHROMIUM_HELP)
   const server = await startServer({ port: 0, widgetDir: WIDGET, log: () => {} })
@@ -93,7 +125,11 @@ async function openingTimes(): Promise<number[]> {
     for (let i = 0; i < OPENINGS; i += 1) {
       times.push((await page.evaluate(`(${OPEN_AND_WAIT})(${JSON.stringify(`bench${i}`)})`)) as number)
     }
-    return times
+    const homeTimes: number[] = []
+    for (let i = 0; i < HOME_TAPS; i += 1) {
+      homeTimes.push((await page.evaluate(`(${TAP_HOME})(${JSON.stringify('健康购')})`)) as number)
+    }
+    return { times, homeTimes }
   } finally {
     await browser.close()
     await server.close()
@@ -101,9 +137,12 @@ async function openingTimes(): Promise<number[]> {
 }
 
 build()
-const times = await openingTimes()
+const { times, homeTimes } = await openingTimes()
 const weight = pageWeight(ORDINARY_PAGE)
 console.log(`Window opening to start(): median ${median(times).toFixed(1)} ms over ${OPENINGS} openings`)
+console.log(
+  `Tap on "首页" to its first screen filled: median ${median(homeTimes).toFixed(1)} ms over ${HOME_TAPS} taps`,
+)
 console.log(
   `${ORDINARY_PAGE} loads ${(weight.js / 1024).toFixed(1)} KB of JavaScript and ${(weight.css / 1024).toFixed(1)} KB of CSS (gzip)`,
 )
