@@ -51,7 +51,7 @@ it('shows the first screen, the lists and the other two tabs', async () => {
         await cases.evaluate((el) => (el.scrollTop = el.scrollHeight))
         return end.count()
       },
-      { timeout: 20_000, intervals: [300] },
+      { timeout: 20_000, interval: 300 },
     )
     .toBe(1)
   await app.screenshot('home-cases-end')

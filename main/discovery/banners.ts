@@ -11,7 +11,7 @@ export interface BannerItem {
 
 /** A list entry of a banner slot. */
 export interface BannerEntry {
-  item_data: BannerItem
+  item_data: BannerItem | null
 }
 
 /** What a tap on a banner does: open a page, or (kind "video") store the address and open the player. */

@@ -190,8 +190,8 @@ describe('flash-sale labels', () => {
           datas: {
             xianshi_list: [
               sale(nowS - 60, nowS + 90_000),
-              sale(String(nowS + 2), String(nowS + 5)),
-              sale(nowS - 10, nowS - 5),
+              { ...sale(String(nowS + 2), String(nowS + 5)), scale: 1.5 },
+              { ...sale(nowS - 10, nowS - 5), scale: -1 },
               sale('soon', nowS + 5),
             ],
           },
@@ -205,7 +205,7 @@ describe('flash-sale labels', () => {
     expect(labels()[1]).toBe('距结束 00:00:03')
     await vi.advanceTimersByTimeAsync(3000)
     expect(labels()[1]).toBe('已结束')
-    expect(texts('.flash-sale .percent')[0]).toBe('50%')
+    expect(texts('.flash-sale .percent')).toEqual(['50%', '100%', '0%', '50%'])
   })
 
   it('a second answer stops every timer of the first list', async () => {
@@ -254,6 +254,17 @@ describe('banners', () => {
     expect(opened()).toEqual([['video', {}]])
     for (const type of ['video', 'goodsclass', 'goods', 'url']) vm().goCenterImg(banner(type, '').item_data)
     expect(opened()).toHaveLength(1)
+  })
+
+  it('a banner entry without its item shows no picture and does nothing', async () => {
+    await open({
+      script: (c) =>
+        c.reply('index', 'suggest', { datas: { ...SUGGEST, app_banner_list: [{ item_data: null }] } }),
+    })
+    const mainBanner = document.querySelector('.banner')!
+    expect(mainBanner.querySelectorAll('img')).toHaveLength(0)
+    mainBanner.querySelector<HTMLElement>('.van-swipe-item')!.click()
+    expect(opened()).toEqual([])
   })
 
   it('the middle pictures open their targets; an empty list keeps the picture shown before', async () => {
