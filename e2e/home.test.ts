@@ -54,6 +54,7 @@ it('shows the first screen, the lists and the other two tabs', async () => {
       { timeout: 20_000, interval: 300 },
     )
     .toBe(1)
+  await cases.locator('.case-card img[lazy="loaded"]').last().waitFor()
   await app.screenshot('home-cases-end')
 
   // A city for the organisations.

@@ -512,6 +512,73 @@ describe('the sub-tab lists', () => {
     }
   })
 
+  it('the cards open the case, the organisation or doctor, a goods and all services', async () => {
+    await open()
+    await showSubTab(1)
+    await showSubTab(2)
+    await showSubTab(3)
+    document.querySelector<HTMLElement>('.case-card')!.click()
+    for (const card of ['.org-card', '.doc-card']) {
+      document.querySelector<HTMLElement>(`${card} .head`)!.click()
+      document.querySelector<HTMLElement>(`${card} .goods`)!.click()
+      document.querySelector<HTMLElement>(`${card} .all-goods`)!.click()
+    }
+    expect(opened()).toEqual([
+      ['caseDetail', { id: '1' }],
+      ['orgMain', { id: '1' }],
+      ['goodsDetail', { id: 'g1' }],
+      ['doctorGoodsList', { id: '1', isDoc: 0 }],
+      ['doctorMain', { id: '1' }],
+      ['goodsDetail', { id: 'g1' }],
+      ['doctorGoodsList', { id: '1', isDoc: 1 }],
+    ])
+  })
+
+  it('the project panel loads the second and third levels of a first-level tap and applies a choice', async () => {
+    await open({
+      script: (c) =>
+        c.reply('project', 'index', (r) => {
+          const pid = r.query.pid
+          if (r.query.all === '1' || pid === '0') return { datas: { list: projects(3) } }
+          if (pid === '2')
+            return {
+              datas: {
+                list: [
+                  { ac_id: '21', ac_name: '鼻综合' },
+                  { ac_id: '22', ac_name: '隆鼻' },
+                ],
+              },
+            }
+          return { datas: { list: [{ ac_id: `${pid}1`, ac_name: `${pid}细分` }] } }
+        }),
+    })
+    await showSubTab(1)
+    const header = () =>
+      document.querySelectorAll<HTMLElement>('.list-tab')[0]!.querySelectorAll<HTMLElement>('.header')[1]!
+    header().click()
+    await flush()
+    // Before any first-level tap "查看全部 >" means all projects.
+    tapText('.project-panel .see-all', '查看全部 >')
+    await flush()
+    expect(container.lastSent('case', 'get_case').fields.project_id).toBe('0')
+    header().click()
+    await flush()
+    const asked = container.sent('project', 'index').length
+    tapText('.project-panel .left li', '项目2')
+    await flush()
+    expect(
+      container
+        .sent('project', 'index')
+        .slice(asked)
+        .map((r) => r.query.pid),
+    ).toEqual(['2', '21', '22'])
+    expect(texts('.project-panel .third')).toEqual(['21细分', '22细分'])
+    tapText('.project-panel .third', '22细分')
+    await flush()
+    expect(container.lastSent('case', 'get_case').fields).toMatchObject({ project_id: '221', curpage: '1' })
+    expect(texts('.filter-bar .label')[1]).toBe('22细分')
+  })
+
   it('the encyclopedia stores the first-level entry and opens the project list', async () => {
     await open()
     await showSubTab(4)
