@@ -36,6 +36,34 @@ export function projectsUnder(ajax: Ajax, pid: string | number, done: (list: Pro
   )
 }
 
+/** The right column of a project panel: the second level under `leftAcId`, each with its third level. */
+export interface ProjectColumns {
+  leftAcId: string | number
+  acRightList: ProjectNode[]
+}
+
+const columnAsks = new WeakMap<ProjectColumns, number>()
+
+/**
+ * Loads the second level under `leftAcId` into `acRightList`, then the third level of every entry,
+ * all at once, each into its own entry. Answers of an earlier call that come late are dropped.
+ */
+export function loadProjectColumns(ajax: Ajax, columns: ProjectColumns): void {
+  const asked = (columnAsks.get(columns) ?? 0) + 1
+  columnAsks.set(columns, asked)
+  const current = () => columnAsks.get(columns) === asked
+  projectsUnder(ajax, columns.leftAcId, (list) => {
+    if (!current()) return
+    columns.acRightList = list.map((entry) => ({ ...entry, children: [] }))
+    columns.acRightList.forEach((entry, at) =>
+      projectsUnder(ajax, entry.ac_id, (children) => {
+        const target = columns.acRightList[at]
+        if (current() && target) target.children = children
+      }),
+    )
+  })
+}
+
 /** A cached list (`cityList`, `projectList`) as stored; anything but a list reads as none. */
 export function storedList<T>(value: Json | null): T[] | null {
   return Array.isArray(value) ? (value as unknown as T[]) : null

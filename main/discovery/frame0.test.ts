@@ -54,8 +54,8 @@ async function open(options: Open = {}): Promise<void> {
 
 const flush = () => vi.advanceTimersByTimeAsync(0)
 
-/** Holds back the answers of the requests whose fields `match` picks, until the returned call. */
-function holdBack(match: (fields: Record<string, string>) => boolean): () => void {
+/** Holds back the answers of the requests whose fields `match` picks, until the returned call (latest first on request). */
+function holdBack(match: (fields: Record<string, string>) => boolean): (latestFirst?: boolean) => void {
   const bridge = (globalThis as unknown as Record<string, Bridge>)[BRIDGE_PROPERTY]!
   const request = bridge.http.request
   const held: (() => void)[] = []
@@ -63,7 +63,10 @@ function holdBack(match: (fields: Record<string, string>) => boolean): () => voi
     const answer = request(r)
     return match(r.fields ?? {}) ? new Promise((resolve) => held.push(() => resolve(answer))) : answer
   }
-  return () => held.splice(0).forEach((release) => release())
+  return (latestFirst = false) => {
+    const answers = held.splice(0)
+    for (const release of latestFirst ? answers.reverse() : answers) release()
+  }
 }
 const vm = () => page.vm
 const texts = (selector: string) =>
@@ -577,6 +580,18 @@ describe('the sub-tab lists', () => {
     await flush()
     expect(container.lastSent('case', 'get_case').fields).toMatchObject({ project_id: '221', curpage: '1' })
     expect(texts('.filter-bar .label')[1]).toBe('22细分')
+
+    // A second level that comes after another first-level tap is dropped.
+    header().click()
+    await flush()
+    const release = holdBack(() => true)
+    tapText('.project-panel .left li', '项目2')
+    tapText('.project-panel .left li', '项目3')
+    release(true)
+    await flush()
+    release()
+    await flush()
+    expect(texts('.project-panel .second-name')).toEqual(['3细分 >'])
   })
 
   it('the encyclopedia stores the first-level entry and opens the project list', async () => {
