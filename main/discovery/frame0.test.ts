@@ -320,6 +320,22 @@ describe('featured blocks and articles', () => {
     expect(texts('.featured-docs .person')).toEqual(['李医生'])
   })
 
+  it('"更多" moves the slider to the doctors or the organisations, which load their first page', async () => {
+    await open()
+    tapText('.featured-docs .choice', '更多')
+    await flush()
+    expect(document.querySelector('.van-tab--active')?.textContent).toBe('名师堂')
+    tapText('.featured-orgs .choice', '更多')
+    await flush()
+    expect(document.querySelector('.van-tab--active')?.textContent).toBe('找机构')
+    expect(
+      container.sent('home', 'get_index_list').map((r) => [r.fields.label_type, r.fields.curpage]),
+    ).toEqual([
+      ['1', '1'],
+      ['2', '1'],
+    ])
+  })
+
   it('shows only the answer of the last choice when an earlier one comes late', async () => {
     await open({
       script: (c) =>
