@@ -37,7 +37,7 @@ it('shows the first screen, the lists and the other two tabs', async () => {
   const docs = home.locator('.featured-docs')
   await docs.locator('.choice').nth(1).click()
   await expect.poll(() => docs.locator('.choice.on').textContent()).not.toBe('推荐')
-  await docs.locator('.person').first().waitFor()
+  await docs.locator('.person img[lazy="loaded"]').first().waitFor()
   await app.screenshot('home-featured-doctors')
 
   // The cases, pulled up to their end.
