@@ -6,7 +6,7 @@ import {
   type PageLoad,
   type PageResult,
   type Paging,
-} from './endlessList'
+} from './paging'
 
 /** A list whose requests wait until the test answers them. */
 function list() {
