@@ -678,6 +678,10 @@ describe('the famous-doctor hall', () => {
       container.sent('home', 'get_index_list').map((r) => [r.fields.label_type, r.fields.curpage]),
     ).toEqual([['1', '1']])
     expect(vm().docList).toHaveLength(10)
+    // A move to the sub-tab already shown is no move: nothing more loads.
+    ;(vm().tabChange as (n: number) => void)(4)
+    await flush()
+    expect(container.sent('home', 'get_index_list')).toHaveLength(1)
     expect(document.querySelector('.van-tab--active')?.textContent).toBe('名师堂')
     expect(texts('.articles .choice')).toEqual(['更多', '类1', '类2', '类3', '推荐'])
     ;(document.querySelector('.search') as HTMLElement).click()

@@ -1,12 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import {
-  loadNextPage,
-  newPaging,
-  resetPaging,
-  type PageLoad,
-  type PageResult,
-  type Paging,
-} from './paging'
+import { loadNextPage, newPaging, resetPaging, type PageLoad, type PageResult, type Paging } from './paging'
 
 /** A list whose requests wait until the test answers them. */
 function list() {
