@@ -19,6 +19,11 @@ export function datas(payload: object): Answer {
   return { code: 200, datas: payload }
 }
 
+/** A page of a list: the rows in `datas`, and beside it whether rows follow. */
+export function datasPage(payload: object, hasmore: boolean): Answer {
+  return { code: 200, datas: payload, hasmore }
+}
+
 export function datasRefusal(error: string): Answer {
   return { code: 400, datas: { error } }
 }

@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net'
 import { serveContainerConfig } from './containerConfig'
 import { serveFiles } from './files'
 import { serveMarker } from './marker'
+import { NOTICE_PATH, serveNotice } from './notice'
 import { operationEndpoint } from './operations'
 import { servePictures } from './pictures'
 import { serveDemoProviders } from './providers'
@@ -45,6 +46,7 @@ export function createApp({
   app.get('/widget', (c) => c.redirect(`/widget/${new URL(c.req.url).search}`, 301))
   // The container's configuration is not a web asset, and holds the settings of outside services.
   app.get('/widget/config.xml', (c) => c.text('Not Found', 404))
+  app.get(NOTICE_PATH, serveNotice)
   app.get('/widget/*', serveFolder(widgetDir, '/widget/'))
   app.get('/*', serveFolder(simulatorDir, '/'))
   return app

@@ -1,4 +1,5 @@
 import type { Area } from './areas'
+import { Catalogue } from './catalogue'
 import areasSeed from './data/areas.json'
 import membersSeed from './data/members.json'
 import textsSeed from './data/texts.json'
@@ -9,6 +10,7 @@ import { Members } from './members'
 import type { KeyLimits } from './sessions'
 import { Passwords } from './passwords'
 import { Payments } from './payments'
+import { seedCatalogue } from './seed'
 import { Sessions } from './sessions'
 import type { SmsLimits } from './sms'
 import { SmsCodes } from './sms'
@@ -33,6 +35,8 @@ export interface Backend {
   /** The WeChat accounts of the demo and the sign-in codes issued for them. */
   wechat: WeChatAccounts
   payments: Payments
+  /** Projects, organisations, doctors, goods, cases, articles and banners of the demo world. */
+  catalogue: Catalogue
   texts: { user_agreement: TextPage; privacy_policy: TextPage }
   /** Milliseconds since the epoch. */
   now(): number
@@ -69,6 +73,7 @@ export function createBackend({
     wechat: new WeChatAccounts(structuredClone(wechatSeed)),
     payments: new Payments(wechatSettings.appId),
     texts: structuredClone(texts),
+    catalogue: new Catalogue(seedCatalogue(areas, Math.floor(now() / 1000)), areas),
     now,
     log,
   }

@@ -1,11 +1,17 @@
+import { caseListing } from './acts/case_list'
+import { cmsArticleList } from './acts/cms_article_list'
 import { home } from './acts/home'
+import { homeCatalogue } from './acts/home_catalogue'
+import { indexCatalogue } from './acts/index_catalogue'
 import { indexFiles } from './acts/index_files'
 import { indexUploads } from './acts/index_uploads'
 import { login } from './acts/login'
 import { logout } from './acts/logout'
 import { member_index } from './acts/member_index'
 import { memberIndexId } from './acts/member_index_id'
+import { memberIndexStore } from './acts/member_index_store'
 import { myProfile } from './acts/my_profile'
+import { projectTree } from './acts/project_tree'
 import { RedPacket } from './acts/RedPacket'
 import { setting } from './acts/setting'
 import { sms } from './acts/sms'
@@ -17,11 +23,11 @@ import type { HandlerTable } from './operations'
 
 /** Every operation the demo back end answers: one module per `act`. */
 export const handlers: HandlerTable = {
-  home,
-  index: { ...indexUploads, ...indexFiles },
+  home: { ...home, ...homeCatalogue },
+  index: { ...indexUploads, ...indexFiles, ...indexCatalogue },
   login,
   logout,
-  member_index: { ...member_index, ...memberIndexId },
+  member_index: { ...member_index, ...memberIndexId, ...memberIndexStore },
   setting,
   sms,
   token,
@@ -30,4 +36,7 @@ export const handlers: HandlerTable = {
   weixin,
   my: { ...myProfile },
   RedPacket,
+  cms_article: { ...cmsArticleList },
+  case: { ...caseListing },
+  project: { ...projectTree },
 }

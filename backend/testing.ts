@@ -41,8 +41,9 @@ export async function post(app: Hono, act: string, op: string, fields: Record<st
   return (await response.json()) as TestAnswer
 }
 
-export async function get(app: Hono, act: string, op: string) {
-  const response = await app.request(`/mobile/index.php?act=${act}&op=${op}`)
+export async function get(app: Hono, act: string, op: string, fields: Record<string, string> = {}) {
+  const query = new URLSearchParams({ act, op, ...fields })
+  const response = await app.request(`/mobile/index.php?${query}`)
   return (await response.json()) as TestAnswer
 }
 

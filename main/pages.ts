@@ -1,5 +1,8 @@
 import type { PageSet } from '../build/pages'
 
+/** Pages that other issues fill in; until then each names itself and shows its parameters. */
+const NAMED_PAGE = 'main/discovery/namedPage.vue'
+
 /** The `html` page set: the five tab pages and the pages of the page folder. */
 export const htmlPages: PageSet = {
   entry: 'main/runtime/page.ts',
@@ -22,5 +25,17 @@ export const htmlPages: PageSet = {
     { address: 'html/pages/mapWin.html', component: 'main/discovery/mapWin.vue', title: '地图' },
     { address: 'html/pages/webView.html', component: 'main/discovery/webView.vue', title: 'Olvaric' },
     { address: 'html/pages/video.html', component: 'main/discovery/video.vue', title: '视频' },
+    { address: 'html/pages/goodsDetail.html', component: NAMED_PAGE, title: '商品详情' },
+    { address: 'html/pages/goodsList.html', component: NAMED_PAGE, title: '商品列表' },
+    { address: 'html/pages/search.html', component: NAMED_PAGE, title: '搜索' },
+    { address: 'html/pages/cityList.html', component: NAMED_PAGE, title: '选择城市' },
+    { address: 'html/pages/projectDetail.html', component: NAMED_PAGE, title: '项目详情' },
+    { address: 'html/pages/projectList.html', component: NAMED_PAGE, title: '项目百科' },
+    { address: 'html/pages/doctorMain.html', component: NAMED_PAGE, title: '名师主页' },
+    { address: 'html/pages/orgMain.html', component: NAMED_PAGE, title: '机构主页' },
+    { address: 'html/pages/doctorGoodsList.html', component: NAMED_PAGE, title: '全部服务' },
+    { address: 'html/pages/caseDetail.html', component: NAMED_PAGE, title: '案例详情' },
+    { address: 'html/pages/article.html', component: NAMED_PAGE, title: '资讯详情' },
+    { address: 'html/pages/articleList.html', component: NAMED_PAGE, title: '健康资讯' },
   ],
 }

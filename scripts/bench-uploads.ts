@@ -1,9 +1,5 @@
 // The upload figure of npm run bench: nine large sample pictures from the album to the page's callback.
-import { chromium } from 'playwright-core'
-import { startServer } from '../backend/server'
-import { launchOptions } from './chromium.mjs'
-
-const WIDGET = 'dist/e2e-widget'
+import { withSimulator } from './bench-session'
 
 /** Pictures picked in the album for the upload figure: nine of the samples, the 12-megapixel one among them. */
 export const UPLOAD_PICTURES = 9
@@ -13,13 +9,7 @@ export const UPLOAD_PICTURES = 9
  * of the pictures picked against the bytes the uploads sent.
  */
 export async function uploadFigures(): Promise<{ ms: number; picked: number; sent: number }> {
-  const server = await startServer({ port: 0, widgetDir: WIDGET, log: () => {} })
-  const browser = await chromium.launch(launchOptions())
-  try {
-    const page = await browser.newPage({ viewport: { width: 1280, height: 900 } })
-    await page.addInitScript(() => localStorage.setItem('olvaric-simulator:privacy', '1'))
-    await page.goto(server.url)
-    await page.getByRole('list', { name: 'Container log' }).getByText('frame group group shows 3').waitFor()
+  return withSimulator(async (page) => {
     await page.evaluate(() => {
       const root = document.querySelector('iframe[data-window="root"]:not([data-frame])') as unknown as {
         containerBridge: { windows: { open(o: object): void } }
@@ -55,8 +45,5 @@ export async function uploadFigures(): Promise<{ ms: number; picked: number; sen
       .map((line) => /^image filter: \d+ → (\d+) bytes/.exec(line)?.[1])
       .reduce((sum, bytes) => sum + Number(bytes ?? 0), 0)
     return { ms, picked, sent }
-  } finally {
-    await browser.close()
-    await server.close()
-  }
+  })
 }

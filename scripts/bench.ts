@@ -4,13 +4,11 @@ import { spawnSync } from 'node:child_process'
 import { readdirSync, readFileSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { chromium } from 'playwright-core'
-import { startServer } from '../backend/server'
 import { backendFigures } from './bench-backend'
+import { withSimulator } from './bench-session'
+import { homeTapTimes } from './bench-home'
 import { uploadFigures, UPLOAD_PICTURES } from './bench-uploads'
-import { launchOptions } from './chromium.mjs'
 
-const WIDGET = 'dist/e2e-widget'
 const OPENINGS = 20
 /** The floor: a page of the html set that has nothing on it. */
 const BLANK_PAGE = 'html/pages/probeBlank.html'
@@ -119,29 +117,19 @@ function median(values: number[]): number {
 
 /** Opening times of each page, the pages taking turns so that neither gets a warmer browser. */
 async function openingTimes(pages: string[]): Promise<Map<string, number[]>> {
-  const server = await startServer({ port: 0, widgetDir: WIDGET, log: () => {} })
-  const browser = await chromium.launch(launchOptions())
-  try {
-    const page = await browser.newPage({ viewport: { width: 1280, height: 900 } })
-    await page.addInitScript(NOTE_STARTS)
-    await page.goto(server.url)
-    await page
-      .getByRole('dialog', { name: 'Privacy prompt' })
-      .getByRole('button', { name: '同意', exact: true })
-      .click()
-    await page.getByRole('list', { name: 'Container log' }).getByText('frame group group shows 3').waitFor()
-    const times = new Map(pages.map((address) => [address, [] as number[]]))
-    for (let i = 0; i < OPENINGS; i += 1) {
-      for (const [k, address] of pages.entries()) {
-        const args = JSON.stringify([`bench${i}-${k}`, `widget://${address}`])
-        times.get(address)!.push((await page.evaluate(`(${OPEN_AND_WAIT})(${args})`)) as number)
+  return withSimulator(
+    async (page) => {
+      const times = new Map(pages.map((address) => [address, [] as number[]]))
+      for (let i = 0; i < OPENINGS; i += 1) {
+        for (const [k, address] of pages.entries()) {
+          const args = JSON.stringify([`bench${i}-${k}`, `widget://${address}`])
+          times.get(address)!.push((await page.evaluate(`(${OPEN_AND_WAIT})(${args})`)) as number)
+        }
       }
-    }
-    return times
-  } finally {
-    await browser.close()
-    await server.close()
-  }
+      return times
+    },
+    { initScript: NOTE_STARTS },
+  )
 }
 
 const kb = (bytes: number) => (bytes / 1024).toFixed(1)
@@ -167,6 +155,11 @@ for (const w of weights) {
     `  ${w.page.padEnd(width)} ${kb(w.js).padStart(6)} ${kb(w.css).padStart(6)}  ${w.heaviest.file} (${kb(w.heaviest.size)})`,
   )
 }
+
+const homeTimes = await homeTapTimes()
+console.log(
+  `\nTap on "首页" to its first screen filled: median ${median(homeTimes).toFixed(1)} ms over ${homeTimes.length} taps`,
+)
 
 const uploads = await uploadFigures()
 const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(2)

@@ -31,5 +31,5 @@ export {
 export { openScan } from './scan'
 export { http, downloadUrl, mapUrl, shareUrl, shareUrl2, widgetPath2 } from './settings'
 export { checkIsHasInstallWx, shareToWxPyq, type ShareRequest } from './share'
-export { getLocal, getLocalText, removeLocal, setLocal } from './store'
+export { getLocal, getLocalText, removeLocal, setLocal, setLocalText } from './store'
 export { isWebAddress, showWebPage } from './webView'

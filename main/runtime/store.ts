@@ -47,3 +47,8 @@ export function getLocal<T = Json>(key: string): T | null {
 export function removeLocal(key: string): void {
   textStore().remove(key)
 }
+
+/** Stores `text` under `key` as it stands, for the few keys that hold plain text rather than JSON. */
+export function setLocalText(key: string, text: string): void {
+  textStore().set(key, text)
+}

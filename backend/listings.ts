@@ -1,0 +1,149 @@
+/**
+ * The filters and sorts of the catalogue's lists. Each gives every matching row in list order; the
+ * operations page them with the one paging rule.
+ */
+import type { Catalogue } from './catalogue'
+import { isAllProjects } from './catalogue'
+import { articleRow, caseRow, doctorRow, organisationRow } from './rows'
+
+/** The sort codes of the organisation and doctor lists: 0 smart, 1 cases, 2 bookings, 3 satisfaction. */
+type CardSort = '0' | '1' | '2' | '3'
+
+export interface CardQuery {
+  /** Sort code; anything else sorts as 0. */
+  type?: string
+  /** Part of the name; '' for all. */
+  name?: string
+  city_id?: string
+  project_id?: string
+}
+
+interface Ranked {
+  star: number
+  total_order: number
+  total_case: number
+  total_comment: number
+  id: number
+}
+
+/** The rows in the order of the sort code `type`; ties in seed order. */
+function sortCards<Row>(list: { row: Row; rank: Ranked }[], type: string | undefined): Row[] {
+  const sort: CardSort = type === '1' || type === '2' || type === '3' ? type : '0'
+  const keys: Record<CardSort, (item: Ranked) => number[]> = {
+    '0': (item) => [item.star, item.total_order, item.total_case],
+    '1': (item) => [item.total_case, item.star],
+    '2': (item) => [item.total_order, item.star],
+    '3': (item) => [item.star, item.total_comment],
+  }
+  const key = keys[sort]
+  return list
+    .sort((a, b) => {
+      const [ka, kb] = [key(a.rank), key(b.rank)]
+      for (const [i, value] of ka.entries()) if (value !== kb[i]) return (kb[i] ?? 0) - value
+      return a.rank.id - b.rank.id
+    })
+    .map((item) => item.row)
+}
+
+function contains(text: string, part: string | undefined): boolean {
+  const wanted = (part ?? '').trim()
+  return wanted === '' || text.includes(wanted)
+}
+
+export function organisationList(origin: string, catalogue: Catalogue, query: CardQuery) {
+  const inArea = catalogue.areaFilter(query.city_id)
+  const inProject = catalogue.projectFilter(query.project_id)
+  const rows = catalogue.organisations
+    .filter(
+      (organisation) =>
+        inArea(organisation.city_id) &&
+        contains(organisation.store_name, query.name) &&
+        organisation.good_projects.some(inProject),
+    )
+    .map((organisation) => {
+      const row = organisationRow(origin, catalogue, organisation)
+      return {
+        row,
+        rank: { ...row, total_comment: organisation.total_comment, id: Number(organisation.store_id) },
+      }
+    })
+  return sortCards(rows, query.type)
+}
+
+export function doctorList(origin: string, catalogue: Catalogue, query: CardQuery) {
+  const inArea = catalogue.areaFilter(query.city_id)
+  const inProject = catalogue.projectFilter(query.project_id)
+  const rows = catalogue.doctors
+    .filter(
+      (doctor) =>
+        inArea(catalogue.organisation(doctor.store_id)?.city_id ?? '') &&
+        contains(doctor.member_truename, query.name) &&
+        doctor.good_projects.some(inProject),
+    )
+    .map((doctor) => {
+      const row = doctorRow(origin, catalogue, doctor)
+      return { row, rank: { ...row, total_comment: doctor.total_comment, id: Number(doctor.id) } }
+    })
+  return sortCards(rows, query.type)
+}
+
+export interface CaseQuery {
+  /** '' smart, "new" newest first, "click" most viewed first. */
+  sort_type?: string
+  case_area_id?: string
+  project_id?: string
+  /** The project by its shown name; "全部项目" for all. */
+  project_name?: string
+  /** Part of the title. */
+  case_title?: string
+}
+
+/** A project filter by the project's shown name; a name of no project finds nothing. */
+function namedProjectFilter(catalogue: Catalogue, name: string | undefined): (projectId: string) => boolean {
+  if (isAllProjects(name)) return () => true
+  const project = catalogue.projectByName((name ?? '').trim())
+  return project ? catalogue.projectFilter(project.ac_id) : () => false
+}
+
+export function caseList(origin: string, catalogue: Catalogue, query: CaseQuery) {
+  const inArea = catalogue.areaFilter(query.case_area_id)
+  const inProject = catalogue.projectFilter(query.project_id)
+  const inNamed = namedProjectFilter(catalogue, query.project_name)
+  const cases = catalogue.cases.filter(
+    (item) =>
+      inArea(item.city_id) &&
+      contains(item.case_title, query.case_title) &&
+      item.projects.some(inProject) &&
+      item.projects.some(inNamed),
+  )
+  if (query.sort_type === 'new')
+    cases.sort((a, b) => b.added - a.added || Number(a.case_id) - Number(b.case_id))
+  if (query.sort_type === 'click')
+    cases.sort((a, b) => b.case_click - a.case_click || Number(a.case_id) - Number(b.case_id))
+  return cases.map((item) => caseRow(origin, catalogue, item))
+}
+
+export interface ArticleQuery {
+  /** '' for every class. */
+  article_class_id?: string
+  /** "1" for the recommended articles only. */
+  article_commend_flag?: string
+  /** Part of the title. */
+  keyword?: string
+  article_title?: string
+}
+
+/** Articles newest first. */
+export function articleList(origin: string, catalogue: Catalogue, query: ArticleQuery) {
+  const classId = (query.article_class_id ?? '').trim()
+  return catalogue.articles
+    .filter(
+      (article) =>
+        (classId === '' || article.class_id === classId) &&
+        (query.article_commend_flag?.trim() !== '1' || article.commend) &&
+        contains(article.article_title, query.keyword) &&
+        contains(article.article_title, query.article_title),
+    )
+    .sort((a, b) => b.publish_time - a.publish_time || Number(a.article_id) - Number(b.article_id))
+    .map((article) => articleRow(origin, article))
+}

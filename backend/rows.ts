@@ -1,0 +1,226 @@
+/**
+ * Catalogue records as the list answers carry them: field names of the pages, pictures as full addresses
+ * on the origin of the call, bodies as HTML.
+ */
+import type { Article, BannerKind, Block, Case, Catalogue, Doctor, Goods, Organisation } from './catalogue'
+import { NOTICE_PATH } from './notice'
+import { pictureUrl } from './pictures'
+
+/** Goods lines under an organisation or doctor card; "查看全部服务>>" leads to the rest. */
+const CARD_GOODS = 3
+
+/** The sample banner video that the media script puts under /media/. */
+const BANNER_VIDEO_PATH = '/media/banner.mp4'
+
+function escapeHtml(text: string): string {
+  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
+}
+
+/** A body (case, article, goods, aftercare) as HTML, its pictures on `origin`. */
+export function richText(origin: string, blocks: Block[]): string {
+  return blocks
+    .map((block) =>
+      'text' in block
+        ? `<p>${escapeHtml(block.text)}</p>`
+        : `<p><img src="${escapeHtml(pictureUrl(origin, block.picture))}" alt=""></p>`,
+    )
+    .join('')
+}
+
+/** Year-month-day of a Unix time, on the demo's clock (China time). */
+function dateText(seconds: number): string {
+  return new Date((seconds + 8 * 3600) * 1000).toISOString().slice(0, 10)
+}
+
+export function doctorAvatar(origin: string, doctor: Doctor): string {
+  return pictureUrl(origin, {
+    kind: 'avatar',
+    id: `d${doctor.id}`,
+    label: doctor.member_truename,
+    width: 200,
+    height: 200,
+  })
+}
+
+export function storeAvatar(origin: string, organisation: Organisation): string {
+  return pictureUrl(origin, {
+    kind: 'store',
+    id: organisation.store_id,
+    label: organisation.store_name.slice(0, 4),
+    width: 200,
+    height: 200,
+  })
+}
+
+export function goodsImage(origin: string, goods: Goods): string {
+  return pictureUrl(
+    origin,
+    goods.pictures[0] ?? { kind: 'goods', id: goods.goods_id, label: goods.goods_name },
+  )
+}
+
+export function projectIcon(origin: string, project: { ac_id: string; ac_name: string }): string {
+  return pictureUrl(origin, {
+    kind: 'project',
+    id: project.ac_id,
+    label: project.ac_name,
+    width: 120,
+    height: 120,
+  })
+}
+
+function projectNames(catalogue: Catalogue, ids: string[]): { project_name: string }[] {
+  return ids.map((id) => ({ project_name: catalogue.projectName(id) }))
+}
+
+/** What organisation and doctor cards share: ratings, bookings, cases and the first goods. */
+function cardTail(
+  catalogue: Catalogue,
+  goods: Goods[],
+  cases: Case[],
+  good_projects: string[],
+  star: number,
+) {
+  const bookings = catalogue.bookings(goods)
+  return {
+    good_projects: projectNames(catalogue, good_projects),
+    star,
+    total_order: bookings.total,
+    total_case: cases.length,
+    goods_good_projects: bookings.byProject.map(({ project_id, order }) => ({
+      project_name: catalogue.projectName(project_id),
+      order,
+    })),
+    goods_list: goods.slice(0, CARD_GOODS).map(({ goods_id, goods_name, goods_price }) => ({
+      goods_id,
+      goods_name,
+      goods_price,
+    })),
+  }
+}
+
+export function organisationRow(origin: string, catalogue: Catalogue, organisation: Organisation) {
+  const type = catalogue.organisationTypes.find((item) => item.id === organisation.organization_type)
+  return {
+    store_id: organisation.store_id,
+    store_avatar: storeAvatar(origin, organisation),
+    store_name: organisation.store_name,
+    organization_type_str: type?.name ?? '',
+    area_names: catalogue.placeNames(organisation).join(' '),
+    ...cardTail(
+      catalogue,
+      catalogue.goodsOfOrganisation(organisation.store_id),
+      catalogue.casesOfOrganisation(organisation.store_id),
+      organisation.good_projects,
+      organisation.star,
+    ),
+  }
+}
+
+export function doctorRow(origin: string, catalogue: Catalogue, doctor: Doctor) {
+  return {
+    id: doctor.id,
+    member_avatar: doctorAvatar(origin, doctor),
+    member_truename: doctor.member_truename,
+    job_name: doctor.job_name,
+    organization_name: catalogue.organisation(doctor.store_id)?.store_name ?? '',
+    ...cardTail(
+      catalogue,
+      catalogue.goodsOfDoctor(doctor.id),
+      catalogue.casesOfDoctor(doctor.id),
+      doctor.good_projects,
+      doctor.star,
+    ),
+  }
+}
+
+export function caseRow(origin: string, catalogue: Catalogue, item: Case) {
+  return {
+    case_id: item.case_id,
+    case_title: item.case_title,
+    case_image: pictureUrl(origin, {
+      kind: 'case',
+      id: item.case_id,
+      label: item.case_title,
+      width: 750,
+      height: 500,
+    }),
+    good_projects: projectNames(catalogue, item.projects),
+    case_click: item.case_click,
+  }
+}
+
+export function articleRow(origin: string, article: Article) {
+  return {
+    article_id: article.article_id,
+    article_title: article.article_title,
+    article_publish_time: dateText(article.publish_time),
+    article_click: article.article_click,
+    article_image: pictureUrl(origin, {
+      kind: 'article',
+      id: article.article_id,
+      label: article.article_title.slice(0, 8),
+      width: 240,
+      height: 180,
+    }),
+    article_class_id: article.class_id,
+    article_commend_flag: article.commend ? 1 : 0,
+  }
+}
+
+/** The record a banner entry of `kind` leads to, in the city asked for when it has one. */
+function bannerTarget(
+  origin: string,
+  catalogue: Catalogue,
+  kind: BannerKind,
+  inCity: (cityId: string) => boolean,
+): { data: string; class?: string } {
+  const local = <T>(list: T[], city: (item: T) => string): T | undefined =>
+    list.find((item) => inCity(city(item))) ?? list[0]
+  const cityOfStore = (storeId: string) => catalogue.organisation(storeId)?.city_id ?? ''
+  switch (kind) {
+    case 'video':
+      return { data: origin + BANNER_VIDEO_PATH }
+    case 'url':
+      return { data: origin + NOTICE_PATH }
+    case 'goodsclass': {
+      const project = catalogue.projects[0]
+      return { data: project?.ac_id ?? '', class: project?.ac_name ?? '' }
+    }
+    case 'case':
+      return { data: local(catalogue.cases, (item) => item.city_id)?.case_id ?? '' }
+    case 'doctor':
+      return { data: local(catalogue.doctors, (item) => cityOfStore(item.store_id))?.id ?? '' }
+    case 'organization':
+      return { data: local(catalogue.organisations, (item) => item.city_id)?.store_id ?? '' }
+    case 'goods':
+      return { data: local(catalogue.listedGoods(), (item) => cityOfStore(item.store_id))?.goods_id ?? '' }
+    case 'baike':
+      return { data: catalogue.encyclopedia[0]?.id ?? '' }
+    case 'zixun':
+      return { data: catalogue.articles[0]?.article_id ?? '' }
+  }
+}
+
+/** The entries of one banner slot, `{ item_data: { type, data, image, class, title } }` each. */
+export function bannerSlot(
+  origin: string,
+  catalogue: Catalogue,
+  slot: string,
+  inCity: (cityId: string) => boolean,
+  size: { width: number; height: number },
+) {
+  return (catalogue.bannerSlots[slot] ?? []).map((kind) => {
+    const title = catalogue.bannerTitles[kind]
+    const target = bannerTarget(origin, catalogue, kind, inCity)
+    return {
+      item_data: {
+        type: kind,
+        data: target.data,
+        image: pictureUrl(origin, { kind: 'banner', id: `${slot}-${kind}`, label: title, ...size }),
+        class: target.class ?? '',
+        title,
+      },
+    }
+  })
+}
