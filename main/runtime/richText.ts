@@ -136,3 +136,58 @@ export function sanitizeRichText(html: string): string {
   if (!purify.isSupported) return ''
   return purify.sanitize(html, CONFIG)
 }
+
+const TEXT_ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+}
+
+function escapeText(text: string): string {
+  return text.replace(/[&<>"']/g, (char) => TEXT_ESCAPES[char]!)
+}
+
+function pictureMarkup(img: Element): string | undefined {
+  const src = img.getAttribute('src') ?? ''
+  // Emoticons are pictures of the app's own package.
+  if (src === '' || !(isSafePicture(src) || /^widget:\/\/[\w./-]+$/.test(src))) return undefined
+  return `<img src="${escapeText(src)}" alt="" style="max-width:100%">`
+}
+
+/** The chat box wraps an emoticon in a box of its own: a span holding nothing but its picture. */
+function emoticonPicture(element: Element): Element | undefined {
+  if (element.tagName !== 'SPAN') return undefined
+  const children = [...element.childNodes].filter(
+    (node) => !(node.nodeType === 3 && node.textContent?.trim() === ''),
+  )
+  const only = children[0]
+  return children.length === 1 && only instanceof Element && only.tagName === 'IMG' ? only : undefined
+}
+
+function messageMarkup(nodes: Iterable<Node>): string {
+  let markup = ''
+  for (const node of nodes) {
+    if (node.nodeType === 3) markup += escapeText(node.textContent ?? '')
+    else if (node instanceof Element) {
+      const picture = node.tagName === 'IMG' ? node : emoticonPicture(node)
+      const shown = picture && pictureMarkup(picture)
+      // Anything but a picture is shown as the text it was written as, and so runs nothing.
+      markup += shown ?? escapeText(node.outerHTML)
+    }
+  }
+  return markup
+}
+
+/**
+ * A message written by a member (a chat message, a comment) as markup safe to put into a page: its text
+ * and its pictures (an emoticon of the chat box shows as its picture) take effect, and every other piece
+ * of markup shows as the text it was written as.
+ */
+export function sanitizeMessage(body: string): string {
+  if (typeof body !== 'string' || body === '') return ''
+  const template = document.createElement('template')
+  template.innerHTML = body
+  return messageMarkup(template.content.childNodes)
+}
