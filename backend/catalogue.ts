@@ -129,7 +129,7 @@ export interface Goods {
   evaluation_good_star: number
   pictures: PictureSpec[]
   body: Block[]
-  /** The spec combination this goods is, with its group in `Catalogue.specGroups`. */
+  /** Which combination of spec values this goods is, with its group in `Catalogue.specGroups`. */
   spec?: { group: string; values: Record<string, string> }
   /** False for the other combinations of a spec group: lists show each group once. */
   listed: boolean
