@@ -27,8 +27,8 @@ export const htmlPages: PageSet = {
     { address: 'html/pages/video.html', component: 'main/discovery/video.vue', title: '视频' },
     { address: 'html/pages/goodsDetail.html', component: NAMED_PAGE, title: '商品详情' },
     { address: 'html/pages/goodsList.html', component: 'main/discovery/goodsList.vue', title: '商品列表' },
-    { address: 'html/pages/search.html', component: NAMED_PAGE, title: '搜索' },
-    { address: 'html/pages/cityList.html', component: NAMED_PAGE, title: '选择城市' },
+    { address: 'html/pages/search.html', component: 'main/discovery/search.vue', title: '搜索' },
+    { address: 'html/pages/cityList.html', component: 'main/discovery/cityList.vue', title: '城市列表' },
     {
       address: 'html/pages/projectDetail.html',
       component: 'main/discovery/projectDetail.vue',
@@ -49,6 +49,11 @@ export const htmlPages: PageSet = {
     { address: 'html/pages/pOrgs.html', component: 'main/discovery/pOrgs.vue', title: '相关机构' },
     { address: 'html/pages/pDoctors.html', component: 'main/discovery/pDoctors.vue', title: '相关名师' },
     { address: 'html/pages/pNurse.html', component: 'main/discovery/pNurse.vue', title: '术后护理' },
+    {
+      address: 'html/pages/searchResult.html',
+      component: 'main/discovery/searchResult.vue',
+      title: '搜索结果',
+    },
     { address: 'html/pages/pQuestion.html', component: 'main/discovery/pQuestion.vue', title: '常见问题' },
   ],
 }
