@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import type { Component } from 'vue'
 import type { Json } from '../../platform/contract'
 import type { TestContainer } from '../../platform/testing'
 import { flush, openPage, texts, type Opened } from './listingFixtures'
@@ -39,7 +40,7 @@ let opened: Opened<unknown>
 let c: TestContainer
 
 async function open(
-  component = ProjectDetail,
+  component: Component = ProjectDetail,
   name = 'projectDetail',
   detail: Json = { code: 200, datas: { project_info: INFO } },
   store: Record<string, Json> = {},
