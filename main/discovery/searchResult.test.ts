@@ -2,15 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Json } from '../../platform/contract'
 import type { TestContainer } from '../../platform/testing'
 import { CITY_TREE, pagedList, projects, scriptHome } from './homeFixtures'
-import {
-  flush,
-  holdBack,
-  openPage,
-  ORG_AND_ATTR,
-  pagedGoods,
-  texts,
-  type Opened,
-} from './listingFixtures'
+import { flush, holdBack, openPage, ORG_AND_ATTR, pagedGoods, texts, type Opened } from './listingFixtures'
 import SearchResult from './searchResult.vue'
 
 type VM = {
