@@ -2,9 +2,9 @@
  * The filters and sorts of the catalogue's lists. Each gives every matching row in list order; the
  * operations page them with the one paging rule.
  */
-import type { Catalogue } from './catalogue'
+import type { Catalogue, Goods } from './catalogue'
 import { isAllProjects } from './catalogue'
-import { articleRow, caseRow, doctorRow, organisationRow } from './rows'
+import { articleRow, caseRow, doctorRow, encyclopediaRow, goodsRow, organisationRow } from './rows'
 
 /** The sort codes of the organisation and doctor lists: 0 smart, 1 cases, 2 bookings, 3 satisfaction. */
 type CardSort = '0' | '1' | '2' | '3'
@@ -146,4 +146,72 @@ export function articleList(origin: string, catalogue: Catalogue, query: Article
     )
     .sort((a, b) => b.publish_time - a.publish_time || Number(a.article_id) - Number(b.article_id))
     .map((article) => articleRow(origin, article))
+}
+
+export interface GoodsQuery {
+  /** The organisation's city ('' all). */
+  city_id?: string
+  /** A project of any level ('' or 0 all). */
+  sc_id?: string
+  /** An organisation type id ('' all). */
+  store_type?: string
+  brand_id?: string
+  /** Part of the goods' or the organisation's name. */
+  keyword?: string
+  /** ''/0 relevance, 1 price high, 2 price low, 3 newest, 4 most booked. */
+  order?: string
+}
+
+const price = (goods: Goods) => Number(goods.apply_price)
+
+const GOODS_ORDERS: Record<string, (a: Goods, b: Goods) => number> = {
+  '1': (a, b) => price(b) - price(a),
+  '2': (a, b) => price(a) - price(b),
+  // Goods ids rise as goods are published.
+  '3': (a, b) => Number(b.goods_id) - Number(a.goods_id),
+  '4': (a, b) => b.goods_salenum - a.goods_salenum,
+}
+
+/** The listed goods (one card per spec group) that match, in the order asked; ties in seed order. */
+export function goodsList(origin: string, catalogue: Catalogue, query: GoodsQuery) {
+  const inArea = catalogue.areaFilter(query.city_id)
+  const inProject = catalogue.projectFilter(query.sc_id)
+  const type = (query.store_type ?? '').trim()
+  const brand = (query.brand_id ?? '').trim()
+  const order = GOODS_ORDERS[(query.order ?? '').trim()]
+  const list = catalogue.listedGoods().filter((goods) => {
+    const organisation = catalogue.organisation(goods.store_id)
+    return (
+      inArea(organisation?.city_id ?? '') &&
+      inProject(goods.project_id) &&
+      (type === '' || organisation?.organization_type === type) &&
+      (brand === '' || goods.brand_id === brand) &&
+      (contains(goods.goods_name, query.keyword) || contains(organisation?.store_name ?? '', query.keyword))
+    )
+  })
+  if (order) list.sort((a, b) => order(a, b) || Number(a.goods_id) - Number(b.goods_id))
+  return list.map((goods) => goodsRow(origin, catalogue, goods))
+}
+
+export interface EncyclopediaQuery {
+  /** First-level project ('' or 0 all). */
+  class_one?: string
+  /** Second-level project ('' or 0 all). */
+  class_twice?: string
+  /** Part of the name or the alias. */
+  keywords?: string
+}
+
+export function encyclopediaList(catalogue: Catalogue, query: EncyclopediaQuery) {
+  const level = (id: string | undefined) => (isAllProjects(id) ? '' : (id ?? '').trim())
+  const one = level(query.class_one)
+  const twice = level(query.class_twice)
+  return catalogue.encyclopedia
+    .filter(
+      (entry) =>
+        (one === '' || entry.class_id1 === one) &&
+        (twice === '' || entry.class_id2 === twice) &&
+        (contains(entry.class_name3, query.keywords) || contains(entry.project_name, query.keywords)),
+    )
+    .map(encyclopediaRow)
 }

@@ -2,7 +2,17 @@
  * Catalogue records as the list answers carry them: field names of the pages, pictures as full addresses
  * on the origin of the call, bodies as HTML.
  */
-import type { Article, BannerKind, Block, Case, Catalogue, Doctor, Goods, Organisation } from './catalogue'
+import type {
+  Article,
+  BannerKind,
+  Block,
+  Case,
+  Catalogue,
+  Doctor,
+  Encyclopedia,
+  Goods,
+  Organisation,
+} from './catalogue'
 import { NOTICE_PATH } from './notice'
 import { pictureUrl } from './pictures'
 
@@ -223,4 +233,44 @@ export function bannerSlot(
       },
     }
   })
+}
+
+/** A goods card of the goods lists. */
+export function goodsRow(origin: string, catalogue: Catalogue, goods: Goods) {
+  return {
+    goods_id: goods.goods_id,
+    goods_name: goods.goods_name,
+    goods_type: goods.goods_type,
+    goods_image_url: goodsImage(origin, goods),
+    store_id: goods.store_id,
+    store_name: catalogue.organisation(goods.store_id)?.store_name ?? '',
+    goods_salenum: goods.goods_salenum,
+    apply_price: goods.apply_price,
+    goods_price: goods.goods_price,
+    goods_marketprice: goods.goods_marketprice,
+  }
+}
+
+/** An encyclopedia entry as the entry lists carry it. */
+export function encyclopediaRow(entry: Encyclopedia) {
+  return {
+    id: entry.id,
+    project_cyc_id: entry.id,
+    class_name3: entry.class_name3,
+    project_name: entry.project_name,
+    project_describe: entry.project_describe,
+    overview: { price: entry.overview.price },
+    operation: { cycle: entry.operation.cycle, way: entry.operation.way },
+  }
+}
+
+/** The whole entry, as the entry page shows it; `is_fav` for the member asking. */
+export function encyclopediaDetail(origin: string, entry: Encyclopedia, isFav: boolean) {
+  return {
+    ...entry,
+    project_cyc_id: entry.id,
+    is_fav: isFav ? 1 : 0,
+    effect: entry.effect.map((picture) => pictureUrl(origin, picture)),
+    nursing: richText(origin, entry.nursing),
+  }
 }

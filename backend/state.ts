@@ -4,6 +4,7 @@ import areasSeed from './data/areas.json'
 import membersSeed from './data/members.json'
 import textsSeed from './data/texts.json'
 import wechatSeed from './data/wechat.json'
+import { Favorites } from './favorites'
 import { FileStore } from './files'
 import type { Member } from './members'
 import { Members } from './members'
@@ -37,6 +38,8 @@ export interface Backend {
   payments: Payments
   /** Projects, organisations, doctors, goods, cases, articles and banners of the demo world. */
   catalogue: Catalogue
+  /** The members' favourite goods and encyclopedia entries. */
+  favorites: Favorites
   texts: { user_agreement: TextPage; privacy_policy: TextPage }
   /** Milliseconds since the epoch. */
   now(): number
@@ -74,6 +77,7 @@ export function createBackend({
     payments: new Payments(wechatSettings.appId),
     texts: structuredClone(texts),
     catalogue: new Catalogue(seedCatalogue(areas, Math.floor(now() / 1000)), areas),
+    favorites: new Favorites(),
     now,
     log,
   }

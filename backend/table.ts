@@ -1,8 +1,10 @@
 import { caseListing } from './acts/case_list'
 import { cmsArticleList } from './acts/cms_article_list'
+import { goodsListing } from './acts/goods_list'
 import { home } from './acts/home'
 import { homeCatalogue } from './acts/home_catalogue'
 import { indexCatalogue } from './acts/index_catalogue'
+import { indexCity } from './acts/index_city'
 import { indexFiles } from './acts/index_files'
 import { indexUploads } from './acts/index_uploads'
 import { login } from './acts/login'
@@ -10,7 +12,10 @@ import { logout } from './acts/logout'
 import { member_index } from './acts/member_index'
 import { memberIndexId } from './acts/member_index_id'
 import { memberIndexStore } from './acts/member_index_store'
+import { memberFavoritesProject } from './acts/member_favorites_project'
 import { myProfile } from './acts/my_profile'
+import { projectCities } from './acts/project_cities'
+import { projectCyc } from './acts/project_cyc'
 import { projectTree } from './acts/project_tree'
 import { RedPacket } from './acts/RedPacket'
 import { setting } from './acts/setting'
@@ -24,7 +29,7 @@ import type { HandlerTable } from './operations'
 /** Every operation the demo back end answers: one module per `act`. */
 export const handlers: HandlerTable = {
   home: { ...home, ...homeCatalogue },
-  index: { ...indexUploads, ...indexFiles, ...indexCatalogue },
+  index: { ...indexUploads, ...indexFiles, ...indexCatalogue, ...indexCity },
   login,
   logout,
   member_index: { ...member_index, ...memberIndexId, ...memberIndexStore },
@@ -38,5 +43,8 @@ export const handlers: HandlerTable = {
   RedPacket,
   cms_article: { ...cmsArticleList },
   case: { ...caseListing },
-  project: { ...projectTree },
+  project: { ...projectTree, ...projectCities },
+  goods: { ...goodsListing },
+  project_cyc: { ...projectCyc },
+  member_favorites: { ...memberFavoritesProject },
 }

@@ -6,6 +6,7 @@ import { dirname, join, relative, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { backendFigures } from './bench-backend'
 import { withSimulator } from './bench-session'
+import { goodsAppendTimes } from './bench-goods'
 import { homeTapTimes } from './bench-home'
 import { uploadFigures, UPLOAD_PICTURES } from './bench-uploads'
 
@@ -159,6 +160,11 @@ for (const w of weights) {
 const homeTimes = await homeTapTimes()
 console.log(
   `\nTap on "首页" to its first screen filled: median ${median(homeTimes).toFixed(1)} ms over ${homeTimes.length} taps`,
+)
+
+const appends = await goodsAppendTimes()
+console.log(
+  `A page of 10 appended to a goods list of 300: median ${median(appends).toFixed(1)} ms over ${appends.length}`,
 )
 
 const uploads = await uploadFigures()

@@ -68,3 +68,30 @@ export function loadProjectColumns(ajax: Ajax, columns: ProjectColumns): void {
 export function storedList<T>(value: Json | null): T[] | null {
   return Array.isArray(value) ? (value as unknown as T[]) : null
 }
+
+export const GOODS_SORTS = [SMART_SORT, '价格最高', '价格最低', '最新发布', '销量最多'] as const
+export const PROVIDER_SORTS = [SMART_SORT, '案例数', '预约数', '满意度'] as const
+export const CASE_SORTS = [SMART_SORT, '最新发布', '浏览量最多'] as const
+export const CASE_SORT_CODES = ['', '', 'new', 'click']
+
+/** The goods lists' `order`: empty while nothing is chosen, else the choice's place from 0. */
+export function goodsOrder(sortType: number): number | '' {
+  return sortType > 0 ? sortType - 1 : ''
+}
+
+/** The organisation and doctor lists' `type`: 0 while nothing is chosen, else the choice's place from 0. */
+export function providerType(sortType: number): number {
+  return sortType > 0 ? sortType - 1 : 0
+}
+
+/** A chip of the "筛选" panel. */
+export interface Chip {
+  id: string
+  name: string
+}
+
+/** A record of id to name as chips, whole-number ids first and rising (the record's own key order). */
+export function chipsOf(record: unknown): Chip[] | null {
+  if (typeof record !== 'object' || record === null || Array.isArray(record)) return null
+  return Object.entries(record).map(([id, name]) => ({ id, name: String(name) }))
+}

@@ -1,3 +1,4 @@
+import seededAreas from '../../backend/data/areas.json'
 import gazetteer from './gazetteer.json'
 import { button, el } from './dom/element'
 
@@ -20,6 +21,21 @@ export const DISTRICTS: District[] = gazetteer
 /** Positions farther than this from every district centre have no names. */
 const NAMED_WITHIN_KM = 40
 const DEFAULT_DISTRICT = DISTRICTS.find((d) => d.district === '南山区')!
+
+/** A city of the demo back end's world at its centre, as the city chooser's fix lands on it. */
+export interface SeededCity {
+  area_name: string
+  lon: number
+  lat: number
+}
+
+/** The demo world's cities with a centre, 厦门市 first: the city the demo's data is richest in. */
+export const SEEDED_CITIES: SeededCity[] = seededAreas
+  .flatMap((province) => province.children)
+  .flatMap((city) =>
+    city.lng === undefined ? [] : [{ area_name: city.area_name, lon: city.lng, lat: city.lat }],
+  )
+  .sort((a, b) => Number(b.area_name === '厦门市') - Number(a.area_name === '厦门市'))
 
 function distanceKm(a: Position, b: Position): number {
   const rad = Math.PI / 180
@@ -74,10 +90,21 @@ export class LocationService {
       const place = DISTRICTS[Number(presets.value)]
       if (place) this.moveTo({ lon: place.lon, lat: place.lat })
     })
+    const cities = el(
+      'select',
+      { 'aria-label': 'Seeded city' },
+      el('option', { value: '' }, '—'),
+      ...SEEDED_CITIES.map((c, index) => el('option', { value: String(index) }, c.area_name)),
+    )
+    cities.addEventListener('change', () => {
+      const city = SEEDED_CITIES[Number(cities.value)]
+      if (cities.value !== '' && city) this.moveTo({ lon: city.lon, lat: city.lat })
+    })
     const fails = this.switch('location fails', (on) => (this.locationFails = on))
     const mapFails = this.switch('map view fails', (on) => (this.mapViewFails = on))
     section.append(
       el('label', {}, 'Place ', presets),
+      el('label', {}, 'City ', cities),
       el('label', {}, 'Lon ', this.lon),
       el('label', {}, 'Lat ', this.lat),
       button('Set position', () => this.moveTo({ lon: Number(this.lon.value), lat: Number(this.lat.value) })),
