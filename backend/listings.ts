@@ -4,7 +4,7 @@
  */
 import type { Catalogue } from './catalogue'
 import { isAllProjects } from './catalogue'
-import { articleRow, caseRow, doctorRow, organisationRow } from './rows'
+import { articleRow, caseRow, doctorRow, organisationRow, ownerGoodsRow } from './rows'
 
 /** The sort codes of the organisation and doctor lists: 0 smart, 1 cases, 2 bookings, 3 satisfaction. */
 type CardSort = '0' | '1' | '2' | '3'
@@ -146,4 +146,46 @@ export function articleList(origin: string, catalogue: Catalogue, query: Article
     )
     .sort((a, b) => b.publish_time - a.publish_time || Number(a.article_id) - Number(b.article_id))
     .map((article) => articleRow(origin, article))
+}
+
+/** A doctor (`doctor_id`) or an organisation (`store_id`) whose goods and cases a list shows. */
+export type Owner = { doctor_id: string } | { store_id: string }
+
+function owns(owner: Owner, item: { doctor_id: string; store_id: string }): boolean {
+  return 'doctor_id' in owner ? item.doctor_id === owner.doctor_id : item.store_id === owner.store_id
+}
+
+/** The projects of an owner's chips: those of its goods and cases, in seed order. */
+export function ownerProjects(catalogue: Catalogue, owner: Owner) {
+  const ids = new Set<string>()
+  for (const goods of catalogue.listedGoods()) if (owns(owner, goods)) ids.add(goods.project_id)
+  for (const item of catalogue.cases) if (owns(owner, item)) item.projects.forEach((id) => ids.add(id))
+  return [...ids].map((project_id) => ({ project_id, project_name: catalogue.projectName(project_id) }))
+}
+
+/** The goods of an owner under a project ('' or 0 for all). */
+export function ownerGoodsList(
+  origin: string,
+  catalogue: Catalogue,
+  owner: Owner,
+  project: string | undefined,
+) {
+  const inProject = catalogue.projectFilter(project)
+  return catalogue
+    .listedGoods()
+    .filter((goods) => owns(owner, goods) && inProject(goods.project_id))
+    .map((goods) => ownerGoodsRow(origin, catalogue, goods))
+}
+
+/** The cases of an owner under a project ('' or 0 for all). */
+export function ownerCaseList(
+  origin: string,
+  catalogue: Catalogue,
+  owner: Owner,
+  project: string | undefined,
+) {
+  const inProject = catalogue.projectFilter(project)
+  return catalogue.cases
+    .filter((item) => owns(owner, item) && item.projects.some(inProject))
+    .map((item) => caseRow(origin, catalogue, item))
 }

@@ -1,5 +1,8 @@
+import { caseDetailAct } from './acts/case_detail'
 import { caseListing } from './acts/case_list'
 import { cmsArticleList } from './acts/cms_article_list'
+import { cmsArticleShow } from './acts/cms_article_show'
+import { doctor } from './acts/doctor'
 import { home } from './acts/home'
 import { homeCatalogue } from './acts/home_catalogue'
 import { indexCatalogue } from './acts/index_catalogue'
@@ -10,7 +13,9 @@ import { logout } from './acts/logout'
 import { member_index } from './acts/member_index'
 import { memberIndexId } from './acts/member_index_id'
 import { memberIndexStore } from './acts/member_index_store'
+import { memberComment } from './acts/member_comment'
 import { myProfile } from './acts/my_profile'
+import { organization } from './acts/organization'
 import { projectTree } from './acts/project_tree'
 import { RedPacket } from './acts/RedPacket'
 import { setting } from './acts/setting'
@@ -36,7 +41,10 @@ export const handlers: HandlerTable = {
   weixin,
   my: { ...myProfile },
   RedPacket,
-  cms_article: { ...cmsArticleList },
-  case: { ...caseListing },
+  cms_article: { ...cmsArticleList, ...cmsArticleShow },
+  case: { ...caseListing, ...caseDetailAct },
   project: { ...projectTree },
+  doctor,
+  organization,
+  member_comment: { ...memberComment },
 }
