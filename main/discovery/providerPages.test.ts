@@ -305,7 +305,7 @@ describe('the album pages', () => {
     await open(DoctorPic, 'doctorPic', {
       script: (c) => {
         albums({ 1: ok({ list: [{ image: 'p1' }, { image: 'p2' }] }), 2: ok({ list: [] }) })(c)
-        c.modules.photoBrowser = { open: (o) => void shown.push(o), close: () => {} } as never
+        c.modules.photoBrowser = { open: (o: unknown) => void shown.push(o), close: () => {} } as never
       },
     })
     ;(document.querySelectorAll('.album-picture')[1] as HTMLElement).click()
