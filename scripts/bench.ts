@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process'
 import { readdirSync, readFileSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import { articleBodyTimes } from './bench-article'
 import { backendFigures } from './bench-backend'
 import { withSimulator } from './bench-session'
 import { homeTapTimes } from './bench-home'
@@ -159,6 +160,11 @@ for (const w of weights) {
 const homeTimes = await homeTapTimes()
 console.log(
   `\nTap on "首页" to its first screen filled: median ${median(homeTimes).toFixed(1)} ms over ${homeTimes.length} taps`,
+)
+
+const article = await articleBodyTimes()
+console.log(
+  `\nArticle body of ${article.kb.toFixed(0)} KB with 50 pictures, sanitised and shown: median ${median(article.times).toFixed(1)} ms over ${article.times.length} showings`,
 )
 
 const uploads = await uploadFigures()
