@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { Json } from '../../platform/contract'
+import type { ChatBoxEvent, Json } from '../../platform/contract'
 import { NO_ANSWER, tap, type MountedPage, type TestContainer } from '../../platform/testing'
 import Article from './article.vue'
 import CaseDetail from './caseDetail.vue'
@@ -207,6 +207,30 @@ describe('the article page', () => {
     page.vm.fasongNative('b')
     await vi.advanceTimersByTimeAsync(0)
     expect(texts('.comment-message')).toEqual(['好'])
+  })
+
+  it('opens the chat box in the container and posts what it sends, emoticons as their pictures', async () => {
+    let listener: ((event: ChatBoxEvent) => void) | undefined
+    await open({
+      store: { user: SIGNED_IN },
+      script: (c) => {
+        c.systemType = 'ios'
+        c.packageFiles.set(
+          'widget://image/emotion/emotion.json',
+          JSON.stringify([{ name: 'smile', text: '[微笑]' }]),
+        )
+        c.modules.chatBox = { open: (_o, l) => void (listener = l), close: () => {} }
+        c.reply('member_comment', 'comment_ractivity_save', ok({}))
+      },
+    })
+    listener!({ eventType: 'move', inputBarHeight: 50, panelHeight: 216 })
+    expect(page.vm.panHeigth).toBe(216)
+    listener!({ eventType: 'send', msg: '好[微笑]' })
+    await vi.advanceTimersByTimeAsync(0)
+    const sent = container.lastSent('member_comment', 'comment_ractivity_save').fields.comment_message
+    expect(sent).toMatch(/^好<span [^>]*><img src="\.\.\/\.\.\/image\/emotion\/smile\.png"/)
+    listener!({ eventType: 'send', msg: '' })
+    expect(toasts()).toEqual(['请输入评论内容'])
   })
 
   it('sets the spacer from the chat box only on iOS', async () => {
