@@ -233,6 +233,28 @@ describe('the article page', () => {
     expect(toasts()).toEqual(['请输入评论内容'])
   })
 
+  it('posts a photo from the chat box as a picture element; a failed upload only ends the progress', async () => {
+    let listener: ((event: ChatBoxEvent) => void) | undefined
+    await open({
+      store: { user: SIGNED_IN },
+      script: (c) => {
+        c.picturePath = 'fs://photo.jpg'
+        c.modules.chatBox = { open: (_o, l) => void (listener = l), close: () => {} }
+        c.reply('index', 'uploadFile', ok({ path: 'http://127.0.0.1/files/a"b.jpg' }))
+        c.reply('member_comment', 'comment_ractivity_save', ok({}))
+      },
+    })
+    listener!({ eventType: 'clickExtras', index: 1 })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(container.lastSent('member_comment', 'comment_ractivity_save').fields.comment_message).toBe(
+      '<img src="http://127.0.0.1/files/a&#34;b.jpg">',
+    )
+    container.reply('index', 'uploadFile', refused('图片上传失败'))
+    listener!({ eventType: 'clickExtras', index: 1 })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(container.sent('member_comment', 'comment_ractivity_save')).toHaveLength(1)
+  })
+
   it('sets the spacer from the chat box only on iOS', async () => {
     await open({ script: (c) => (c.systemType = 'ios') })
     page.vm.scto(260)
