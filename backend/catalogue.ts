@@ -154,6 +154,8 @@ export interface Case {
 export interface ArticleComment {
   comment_id: string
   member_name: string
+  /** A member's own picture; seeded comments have none and get a drawn one. */
+  member_avatar?: string
   comment_message: string
   comment_time: number
   comment_up: number
@@ -245,6 +247,9 @@ export class Catalogue implements CatalogueSeed {
   readonly bannerSlots: Record<string, BannerKind[]>
   readonly bannerTitles: Record<BannerKind, string>
   private readonly projectIndex = new Map<string, { project: Project; path: Project[] }>()
+  /** Members who liked an article or a comment, by `article:<id>` / `comment:<id>`. */
+  private readonly likes = new Map<string, Set<string>>()
+  private commentSeq = 0
 
   constructor(
     seed: CatalogueSeed,
@@ -323,6 +328,52 @@ export class Catalogue implements CatalogueSeed {
 
   organisation(id: string): Organisation | undefined {
     return this.organisations.find((organisation) => organisation.store_id === id)
+  }
+
+  doctor(id: string): Doctor | undefined {
+    return this.doctors.find((doctor) => doctor.id === id)
+  }
+
+  caseById(id: string): Case | undefined {
+    return this.cases.find((item) => item.case_id === id)
+  }
+
+  article(id: string): Article | undefined {
+    return this.articles.find((article) => article.article_id === id)
+  }
+
+  comment(id: string): ArticleComment | undefined {
+    for (const article of this.articles) {
+      const found = article.comments.find((comment) => comment.comment_id === id)
+      if (found) return found
+    }
+    return undefined
+  }
+
+  doctorsOfOrganisation(storeId: string): Doctor[] {
+    return this.doctors.filter((doctor) => doctor.store_id === storeId)
+  }
+
+  hasLiked(kind: 'article' | 'comment', id: string, memberId: string): boolean {
+    return this.likes.get(`${kind}:${id}`)?.has(memberId) ?? false
+  }
+
+  /** Records a member's like once; false when the member had liked it already. */
+  like(kind: 'article' | 'comment', id: string, memberId: string): boolean {
+    const key = `${kind}:${id}`
+    const members = this.likes.get(key) ?? new Set<string>()
+    if (members.has(memberId)) return false
+    members.add(memberId)
+    this.likes.set(key, members)
+    return true
+  }
+
+  /** Adds a member's comment at the end of the article's comments, under a new id. */
+  addComment(article: Article, comment: Omit<ArticleComment, 'comment_id' | 'comment_up'>): ArticleComment {
+    this.commentSeq += 1
+    const added = { ...comment, comment_id: `${article.article_id}-${this.commentSeq}`, comment_up: 0 }
+    article.comments.push(added)
+    return added
   }
 
   goodsById(id: string): Goods | undefined {

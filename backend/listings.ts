@@ -4,7 +4,15 @@
  */
 import type { Catalogue, Goods } from './catalogue'
 import { isAllProjects } from './catalogue'
-import { articleRow, caseRow, doctorRow, encyclopediaRow, goodsRow, organisationRow } from './rows'
+import {
+  articleRow,
+  caseRow,
+  doctorRow,
+  encyclopediaRow,
+  goodsRow,
+  organisationRow,
+  ownerGoodsRow,
+} from './rows'
 
 /** The sort codes of the organisation and doctor lists: 0 smart, 1 cases, 2 bookings, 3 satisfaction. */
 type CardSort = '0' | '1' | '2' | '3'
@@ -214,4 +222,46 @@ export function encyclopediaList(catalogue: Catalogue, query: EncyclopediaQuery)
         (contains(entry.class_name3, query.keywords) || contains(entry.project_name, query.keywords)),
     )
     .map(encyclopediaRow)
+}
+
+/** A doctor (`doctor_id`) or an organisation (`store_id`) whose goods and cases a list shows. */
+export type Owner = { doctor_id: string } | { store_id: string }
+
+function owns(owner: Owner, item: { doctor_id: string; store_id: string }): boolean {
+  return 'doctor_id' in owner ? item.doctor_id === owner.doctor_id : item.store_id === owner.store_id
+}
+
+/** The projects of an owner's chips: those of its goods and cases, in seed order. */
+export function ownerProjects(catalogue: Catalogue, owner: Owner) {
+  const ids = new Set<string>()
+  for (const goods of catalogue.listedGoods()) if (owns(owner, goods)) ids.add(goods.project_id)
+  for (const item of catalogue.cases) if (owns(owner, item)) item.projects.forEach((id) => ids.add(id))
+  return [...ids].map((project_id) => ({ project_id, project_name: catalogue.projectName(project_id) }))
+}
+
+/** The goods of an owner under a project ('' or 0 for all). */
+export function ownerGoodsList(
+  origin: string,
+  catalogue: Catalogue,
+  owner: Owner,
+  project: string | undefined,
+) {
+  const inProject = catalogue.projectFilter(project)
+  return catalogue
+    .listedGoods()
+    .filter((goods) => owns(owner, goods) && inProject(goods.project_id))
+    .map((goods) => ownerGoodsRow(origin, catalogue, goods))
+}
+
+/** The cases of an owner under a project ('' or 0 for all). */
+export function ownerCaseList(
+  origin: string,
+  catalogue: Catalogue,
+  owner: Owner,
+  project: string | undefined,
+) {
+  const inProject = catalogue.projectFilter(project)
+  return catalogue.cases
+    .filter((item) => owns(owner, item) && item.projects.some(inProject))
+    .map((item) => caseRow(origin, catalogue, item))
 }

@@ -4,6 +4,7 @@
  */
 import type {
   Article,
+  ArticleComment,
   BannerKind,
   Block,
   Case,
@@ -18,6 +19,10 @@ import { pictureUrl } from './pictures'
 
 /** Goods lines under an organisation or doctor card; "查看全部服务>>" leads to the rest. */
 const CARD_GOODS = 3
+
+/** Goods and cases a doctor's or organisation's home page shows before "查看全部…". */
+const HOME_GOODS = 4
+const HOME_CASES = 3
 
 /** The sample banner video that the media script puts under /media/. */
 const BANNER_VIDEO_PATH = '/media/banner.mp4'
@@ -272,5 +277,173 @@ export function encyclopediaDetail(origin: string, entry: Encyclopedia, isFav: b
     is_fav: isFav ? 1 : 0,
     effect: entry.effect.map((picture) => pictureUrl(origin, picture)),
     nursing: richText(origin, entry.nursing),
+  }
+}
+
+/** A goods entry of a doctor's or organisation's home page. */
+function homeGoodsRow(origin: string, goods: Goods) {
+  return {
+    goods_id: goods.goods_id,
+    goods_image: goodsImage(origin, goods),
+    goods_name: goods.goods_name,
+    order: goods.goods_salenum,
+    apply_price: goods.apply_price,
+    goods_marketprice: goods.goods_marketprice,
+  }
+}
+
+/** A goods row of the full goods list of a doctor or organisation. */
+export function ownerGoodsRow(origin: string, catalogue: Catalogue, goods: Goods) {
+  return {
+    goods_id: goods.goods_id,
+    goods_image: goodsImage(origin, goods),
+    goods_name: goods.goods_name,
+    store_name: catalogue.organisation(goods.store_id)?.store_name ?? '',
+    goods_salenum: goods.goods_salenum,
+    apply_price: goods.apply_price,
+    goods_marketprice: goods.goods_marketprice,
+  }
+}
+
+/** The organisation's place as the pages read it: the address and "longitude,latitude". */
+function place(organisation: Organisation | undefined) {
+  return {
+    store_address: organisation?.store_address ?? '',
+    store_address_coordinate: organisation ? `${organisation.lng},${organisation.lat}` : '',
+  }
+}
+
+function ratings(owner: Doctor | Organisation) {
+  const { total_comment, effect, major, service } = owner
+  return { total_comment, effect, major, service }
+}
+
+function typeName(catalogue: Catalogue, organisation: Organisation | undefined): string {
+  return catalogue.organisationTypes.find((item) => item.id === organisation?.organization_type)?.name ?? ''
+}
+
+export function doctorHome(origin: string, catalogue: Catalogue, doctor: Doctor) {
+  const organisation = catalogue.organisation(doctor.store_id)
+  return {
+    ...doctorRow(origin, catalogue, doctor),
+    ...ratings(doctor),
+    work_number: doctor.work_number,
+    organization_id: doctor.store_id,
+    organization_avatar: organisation ? storeAvatar(origin, organisation) : '',
+    organization_name: organisation?.store_name ?? '',
+    organization_type_name: typeName(catalogue, organisation),
+    ...place(organisation),
+    goods_list: catalogue
+      .goodsOfDoctor(doctor.id)
+      .slice(0, HOME_GOODS)
+      .map((goods) => homeGoodsRow(origin, goods)),
+    cases_list: catalogue
+      .casesOfDoctor(doctor.id)
+      .slice(0, HOME_CASES)
+      .map((item) => caseRow(origin, catalogue, item)),
+  }
+}
+
+export function doctorDetail(catalogue: Catalogue, doctor: Doctor) {
+  return {
+    education_name: doctor.education_name,
+    job_name: doctor.job_name,
+    work_time: doctor.work_time,
+    good_projects: projectNames(catalogue, doctor.good_projects),
+    description: doctor.description,
+  }
+}
+
+/** A doctor of an organisation's team: bookings per project beside the card's facts. */
+export function teamRow(origin: string, catalogue: Catalogue, doctor: Doctor) {
+  const row = doctorRow(origin, catalogue, doctor)
+  return {
+    id: row.id,
+    member_avatar: row.member_avatar,
+    member_truename: row.member_truename,
+    job_name: row.job_name,
+    organization_name: row.organization_name,
+    good_projects: row.goods_good_projects,
+    star: row.star,
+    total_order: row.total_order,
+    total_case: row.total_case,
+    member_state: doctor.member_state,
+  }
+}
+
+export function organisationHome(origin: string, catalogue: Catalogue, organisation: Organisation) {
+  const row = organisationRow(origin, catalogue, organisation)
+  return {
+    store_id: row.store_id,
+    store_avatar: row.store_avatar,
+    store_name: row.store_name,
+    organization_type_name: typeName(catalogue, organisation),
+    total_order: row.total_order,
+    total_case: row.total_case,
+    star: row.star,
+    ...ratings(organisation),
+    ...place(organisation),
+    goods_list: catalogue
+      .goodsOfOrganisation(organisation.store_id)
+      .slice(0, HOME_GOODS)
+      .map((goods) => homeGoodsRow(origin, goods)),
+    doctor_list: catalogue.doctorsOfOrganisation(organisation.store_id).map((doctor) => ({
+      id: doctor.id,
+      member_avatar: doctorAvatar(origin, doctor),
+      member_truename: doctor.member_truename,
+      job_name: doctor.job_name,
+    })),
+    cases_list: catalogue
+      .casesOfOrganisation(organisation.store_id)
+      .slice(0, HOME_CASES)
+      .map((item) => caseRow(origin, catalogue, item)),
+  }
+}
+
+export function organisationDetail(catalogue: Catalogue, organisation: Organisation) {
+  return {
+    organization_type_name: typeName(catalogue, organisation),
+    business_stage_name: organisation.business_stage_name,
+    set_up_time_str: organisation.set_up_time_str,
+    good_projects: projectNames(catalogue, organisation.good_projects),
+    store_description: organisation.store_description,
+  }
+}
+
+/** The case page's record: projects, organisation, doctor and the content as HTML. */
+export function caseDetail(origin: string, catalogue: Catalogue, item: Case) {
+  const organisation = catalogue.organisation(item.store_id)
+  const doctor = catalogue.doctor(item.doctor_id)
+  return {
+    ...caseRow(origin, catalogue, item),
+    organization: { store_id: item.store_id, store_name: organisation?.store_name ?? '' },
+    doctor: { id: item.doctor_id, member_truename: doctor?.member_truename ?? '' },
+    case_content: richText(origin, item.body),
+  }
+}
+
+export function articleDetail(origin: string, article: Article, isUp: boolean) {
+  return {
+    ...articleRow(origin, article),
+    article_content: richText(origin, article.body),
+    article_like_count: article.article_like_count,
+    isUp,
+  }
+}
+
+export function commentRow(origin: string, comment: ArticleComment) {
+  return {
+    comment_id: comment.comment_id,
+    member_avatar:
+      comment.member_avatar ||
+      pictureUrl(origin, {
+        kind: 'avatar',
+        id: `c${comment.comment_id}`,
+        label: comment.member_name.slice(0, 1),
+      }),
+    member_name: comment.member_name,
+    comment_message: comment.comment_message,
+    comment_time: dateText(comment.comment_time),
+    comment_up: comment.comment_up,
   }
 }

@@ -1,5 +1,8 @@
+import { caseDetailAct } from './acts/case_detail'
 import { caseListing } from './acts/case_list'
 import { cmsArticleList } from './acts/cms_article_list'
+import { cmsArticleShow } from './acts/cms_article_show'
+import { doctor } from './acts/doctor'
 import { goodsListing } from './acts/goods_list'
 import { home } from './acts/home'
 import { homeCatalogue } from './acts/home_catalogue'
@@ -12,8 +15,10 @@ import { logout } from './acts/logout'
 import { member_index } from './acts/member_index'
 import { memberIndexId } from './acts/member_index_id'
 import { memberIndexStore } from './acts/member_index_store'
+import { memberComment } from './acts/member_comment'
 import { memberFavoritesProject } from './acts/member_favorites_project'
 import { myProfile } from './acts/my_profile'
+import { organization } from './acts/organization'
 import { projectCities } from './acts/project_cities'
 import { projectCyc } from './acts/project_cyc'
 import { projectTree } from './acts/project_tree'
@@ -41,10 +46,13 @@ export const handlers: HandlerTable = {
   weixin,
   my: { ...myProfile },
   RedPacket,
-  cms_article: { ...cmsArticleList },
-  case: { ...caseListing },
+  cms_article: { ...cmsArticleList, ...cmsArticleShow },
+  case: { ...caseListing, ...caseDetailAct },
   project: { ...projectTree, ...projectCities },
   goods: { ...goodsListing },
   project_cyc: { ...projectCyc },
   member_favorites: { ...memberFavoritesProject },
+  doctor,
+  organization,
+  member_comment: { ...memberComment },
 }

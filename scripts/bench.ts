@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process'
 import { readdirSync, readFileSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import { articleBodyTimes } from './bench-article'
 import { backendFigures } from './bench-backend'
 import { withSimulator } from './bench-session'
 import { goodsAppendTimes } from './bench-goods'
@@ -165,6 +166,11 @@ console.log(
 const appends = await goodsAppendTimes()
 console.log(
   `A page of 10 appended to a goods list of 300: median ${median(appends).toFixed(1)} ms over ${appends.length}`,
+)
+
+const article = await articleBodyTimes()
+console.log(
+  `\nArticle body of ${article.kb.toFixed(0)} KB with 50 pictures, sanitised and shown: median ${median(article.times).toFixed(1)} ms over ${article.times.length} showings`,
 )
 
 const uploads = await uploadFigures()
