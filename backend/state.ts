@@ -7,6 +7,7 @@ import wechatSeed from './data/wechat.json'
 import { FileStore } from './files'
 import type { Member } from './members'
 import { Members } from './members'
+import { Orders, seededOrders } from './orders'
 import type { KeyLimits } from './sessions'
 import { Passwords } from './passwords'
 import { Payments } from './payments'
@@ -37,6 +38,8 @@ export interface Backend {
   payments: Payments
   /** Projects, organisations, doctors, goods, cases, articles and banners of the demo world. */
   catalogue: Catalogue
+  /** The members' shop orders. */
+  orders: Orders
   texts: { user_agreement: TextPage; privacy_policy: TextPage }
   /** Milliseconds since the epoch. */
   now(): number
@@ -63,6 +66,7 @@ export function createBackend({
 }: BackendOptions = {}): Backend {
   const members: Member[] = structuredClone(membersSeed)
   const areas: Area[] = structuredClone(areasSeed)
+  const catalogue = new Catalogue(seedCatalogue(areas, Math.floor(now() / 1000)), areas)
   return {
     members: new Members(members),
     sessions: new Sessions(now, keys),
@@ -73,7 +77,8 @@ export function createBackend({
     wechat: new WeChatAccounts(structuredClone(wechatSeed)),
     payments: new Payments(wechatSettings.appId),
     texts: structuredClone(texts),
-    catalogue: new Catalogue(seedCatalogue(areas, Math.floor(now() / 1000)), areas),
+    catalogue,
+    orders: seededOrders(catalogue, Math.floor(now() / 1000)),
     now,
     log,
   }

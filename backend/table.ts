@@ -10,6 +10,7 @@ import { logout } from './acts/logout'
 import { member_index } from './acts/member_index'
 import { memberIndexId } from './acts/member_index_id'
 import { memberIndexStore } from './acts/member_index_store'
+import { memberVrOrderCount } from './acts/member_vr_order_count'
 import { myProfile } from './acts/my_profile'
 import { projectTree } from './acts/project_tree'
 import { RedPacket } from './acts/RedPacket'
@@ -39,4 +40,5 @@ export const handlers: HandlerTable = {
   cms_article: { ...cmsArticleList },
   case: { ...caseListing },
   project: { ...projectTree },
+  member_vr_order: { ...memberVrOrderCount },
 }
