@@ -24,6 +24,14 @@ export interface TextPage {
   content: string
 }
 
+/** A member's note sent from the feedback page. */
+export interface FeedbackEntry {
+  member_id: string
+  content: string
+  /** Milliseconds since the epoch. */
+  time: number
+}
+
 /** Everything the demo back end knows; it lives in memory and starts from the seed data each time. */
 export interface Backend {
   members: Members
@@ -40,7 +48,9 @@ export interface Backend {
   catalogue: Catalogue
   /** The members' shop orders. */
   orders: Orders
-  texts: { user_agreement: TextPage; privacy_policy: TextPage }
+  texts: { user_agreement: TextPage; privacy_policy: TextPage; about: TextPage; contact: TextPage }
+  /** What members sent from the feedback page. */
+  feedback: FeedbackEntry[]
   /** Milliseconds since the epoch. */
   now(): number
   log(line: string): void
@@ -53,8 +63,8 @@ export interface BackendOptions {
   keys?: Partial<KeyLimits>
   /** SMS code budgets; the defaults where left out. */
   sms?: Partial<SmsLimits>
-  /** The rich-text pages instead of the seeded ones (tests give hostile texts). */
-  texts?: Backend['texts']
+  /** Rich-text pages instead of the seeded ones (tests give hostile texts). */
+  texts?: Partial<Backend['texts']>
 }
 
 export function createBackend({
@@ -62,7 +72,7 @@ export function createBackend({
   log = console.log,
   keys,
   sms,
-  texts = textsSeed,
+  texts = {},
 }: BackendOptions = {}): Backend {
   const members: Member[] = structuredClone(membersSeed)
   const areas: Area[] = structuredClone(areasSeed)
@@ -76,7 +86,8 @@ export function createBackend({
     passwords: new Passwords(),
     wechat: new WeChatAccounts(structuredClone(wechatSeed)),
     payments: new Payments(wechatSettings.appId),
-    texts: structuredClone(texts),
+    texts: structuredClone({ ...textsSeed, ...texts }),
+    feedback: [],
     catalogue,
     orders: seededOrders(catalogue, Math.floor(now() / 1000)),
     now,

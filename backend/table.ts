@@ -1,14 +1,18 @@
 import { caseListing } from './acts/case_list'
+import { cmsArticlePages } from './acts/cms_article_pages'
 import { cmsArticleList } from './acts/cms_article_list'
+import { fedback } from './acts/fedback'
 import { home } from './acts/home'
 import { homeCatalogue } from './acts/home_catalogue'
 import { indexCatalogue } from './acts/index_catalogue'
 import { indexFiles } from './acts/index_files'
+import { indexMine } from './acts/index_mine'
 import { indexUploads } from './acts/index_uploads'
 import { login } from './acts/login'
 import { logout } from './acts/logout'
 import { member_index } from './acts/member_index'
 import { memberIndexId } from './acts/member_index_id'
+import { memberIndexProfile } from './acts/member_index_profile'
 import { memberIndexStore } from './acts/member_index_store'
 import { memberVrOrderCount } from './acts/member_vr_order_count'
 import { myProfile } from './acts/my_profile'
@@ -25,10 +29,10 @@ import type { HandlerTable } from './operations'
 /** Every operation the demo back end answers: one module per `act`. */
 export const handlers: HandlerTable = {
   home: { ...home, ...homeCatalogue },
-  index: { ...indexUploads, ...indexFiles, ...indexCatalogue },
+  index: { ...indexUploads, ...indexFiles, ...indexCatalogue, ...indexMine },
   login,
   logout,
-  member_index: { ...member_index, ...memberIndexId, ...memberIndexStore },
+  member_index: { ...member_index, ...memberIndexId, ...memberIndexStore, ...memberIndexProfile },
   setting,
   sms,
   token,
@@ -37,8 +41,9 @@ export const handlers: HandlerTable = {
   weixin,
   my: { ...myProfile },
   RedPacket,
-  cms_article: { ...cmsArticleList },
+  cms_article: { ...cmsArticleList, ...cmsArticlePages },
   case: { ...caseListing },
   project: { ...projectTree },
   member_vr_order: { ...memberVrOrderCount },
+  fedback,
 }
