@@ -4,6 +4,7 @@ import areasSeed from './data/areas.json'
 import membersSeed from './data/members.json'
 import textsSeed from './data/texts.json'
 import wechatSeed from './data/wechat.json'
+import { Favourites } from './favourites'
 import { FileStore } from './files'
 import type { Member } from './members'
 import { Members } from './members'
@@ -46,6 +47,8 @@ export interface Backend {
   payments: Payments
   /** Projects, organisations, doctors, goods, cases, articles and banners of the demo world. */
   catalogue: Catalogue
+  /** Members' favourite goods. */
+  favourites: Favourites
   /** The members' shop orders. */
   orders: Orders
   texts: { user_agreement: TextPage; privacy_policy: TextPage; about: TextPage; contact: TextPage }
@@ -89,6 +92,7 @@ export function createBackend({
     texts: structuredClone({ ...textsSeed, ...texts }),
     feedback: [],
     catalogue,
+    favourites: new Favourites(),
     orders: seededOrders(catalogue, Math.floor(now() / 1000)),
     now,
     log,

@@ -2,6 +2,7 @@ import { caseListing } from './acts/case_list'
 import { cmsArticlePages } from './acts/cms_article_pages'
 import { cmsArticleList } from './acts/cms_article_list'
 import { fedback } from './acts/fedback'
+import { goodsDetail } from './acts/goods_detail'
 import { home } from './acts/home'
 import { homeCatalogue } from './acts/home_catalogue'
 import { indexCatalogue } from './acts/index_catalogue'
@@ -10,12 +11,16 @@ import { indexMine } from './acts/index_mine'
 import { indexUploads } from './acts/index_uploads'
 import { login } from './acts/login'
 import { logout } from './acts/logout'
+import { memberBuyGroups } from './acts/member_buy_groups'
+import { memberCommentLikes } from './acts/member_comment_likes'
+import { memberFavoritesGoods } from './acts/member_favorites_goods'
 import { member_index } from './acts/member_index'
 import { memberIndexId } from './acts/member_index_id'
 import { memberIndexProfile } from './acts/member_index_profile'
 import { memberIndexStore } from './acts/member_index_store'
 import { memberVrOrderCount } from './acts/member_vr_order_count'
 import { myProfile } from './acts/my_profile'
+import { organizationTabs } from './acts/organization_tabs'
 import { projectTree } from './acts/project_tree'
 import { RedPacket } from './acts/RedPacket'
 import { setting } from './acts/setting'
@@ -46,4 +51,9 @@ export const handlers: HandlerTable = {
   project: { ...projectTree },
   member_vr_order: { ...memberVrOrderCount },
   fedback,
+  goods: { ...goodsDetail },
+  member_favorites: { ...memberFavoritesGoods },
+  member_comment: { ...memberCommentLikes },
+  member_buy: { ...memberBuyGroups },
+  organization: { ...organizationTabs },
 }

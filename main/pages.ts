@@ -25,7 +25,7 @@ export const htmlPages: PageSet = {
     { address: 'html/pages/mapWin.html', component: 'main/discovery/mapWin.vue', title: '地图' },
     { address: 'html/pages/webView.html', component: 'main/discovery/webView.vue', title: 'Olvaric' },
     { address: 'html/pages/video.html', component: 'main/discovery/video.vue', title: '视频' },
-    { address: 'html/pages/goodsDetail.html', component: NAMED_PAGE, title: '商品详情' },
+    { address: 'html/pages/goodsDetail.html', component: 'main/shop/goodsDetail.vue', title: '商品详情' },
     { address: 'html/pages/goodsList.html', component: NAMED_PAGE, title: '商品列表' },
     { address: 'html/pages/search.html', component: NAMED_PAGE, title: '搜索' },
     { address: 'html/pages/cityList.html', component: NAMED_PAGE, title: '选择城市' },
