@@ -8,6 +8,7 @@ export { CONTENT_CLASS, iphonexBottom, setTopUi } from './layout'
 export { goOtherPage, goPage, myBack, myGoPp, openOtherBro, openWin, openWin2 } from './navigation'
 export { getArgumentsFromPageURL, getPageParams } from './pageParams'
 export { getPermission } from './permissions'
+export { bindPushAlias } from './push'
 export { closeImgsByTool, showImgsByNative } from './photoViewer'
 export {
   nativeGetCamera,
