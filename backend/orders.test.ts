@@ -28,7 +28,7 @@ describe('orders', () => {
       use_state: '1',
       store_info: { store_name: expect.any(String) },
     })
-    expect(orderRow('http://o', backend.catalogue, unpaid!, now + 3600_000).payment_onlytime).toBe(0)
+    expect(orderRow('http://o', backend.catalogue, unpaid!, now + 86_400_000).payment_onlytime).toBe(0)
   })
 
   it('answers the counts of the signed-in member only', async () => {

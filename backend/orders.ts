@@ -54,13 +54,23 @@ export interface Order {
   /** Unix seconds: the booking codes are valid until then. */
   expire_time: number
   codes: BookingCode[]
+  /** Orders made in the app keep what they came with: the author and video the goods page came from. */
+  creator_member_id?: string
+  video_id?: string
+  /** The voucher the order holds ('' for none) and the flash-sale units it holds. */
+  voucher_id?: string
+  xianshi_units?: number
+  /** Group-buy orders: the group's main order id, this order's own id when it opens the group. */
+  main_order_id?: string
+  /** Unix seconds of the payment. */
+  payment_time?: number
 }
 
 export type NewOrder = Omit<Order, 'order_id' | 'order_sn'>
 
 const DAY = 86_400
 /** How long an unpaid order waits for its payment. */
-export const PAYMENT_WINDOW = 30 * 60
+export const PAYMENT_WINDOW = DAY
 /** How long booking codes stay valid. */
 export const CODE_VALIDITY = 90 * DAY
 
@@ -105,6 +115,35 @@ export class Orders {
   /** One of the member's orders; another member's order is not found. */
   byId(memberId: string, orderId: string): Order | undefined {
     return this.list.find((order) => order.order_id === orderId && order.member_id === memberId)
+  }
+
+  /** One of the member's orders by its order number. */
+  bySn(memberId: string, orderSn: string): Order | undefined {
+    return this.list.find((order) => order.order_sn === orderSn && order.member_id === memberId)
+  }
+
+  /** Any member's order by its order number (the payment provider's notice names only that). */
+  anyBySn(orderSn: string): Order | undefined {
+    return this.list.find((order) => order.order_sn === orderSn)
+  }
+
+  /** The orders of a group, paid or not. */
+  ofGroup(mainOrderId: string): Order[] {
+    return this.list.filter(
+      (order) => order.main_order_id !== undefined && order.main_order_id === mainOrderId,
+    )
+  }
+
+  /**
+   * Cancels every order left unpaid past its payment time; `release` gives back what each held. Run
+   * before an order is read for buying or paying.
+   */
+  expireDue(nowSeconds: number, release: (order: Order) => void): void {
+    for (const order of this.list) {
+      if (order.order_state !== '10' || order.pay_until > nowSeconds) continue
+      order.order_state = '0'
+      release(order)
+    }
   }
 
   /** The member's orders, newest first. */

@@ -8,6 +8,7 @@ import { Favourites } from './favourites'
 import { FileStore } from './files'
 import type { Member } from './members'
 import { Members } from './members'
+import { hearPayments } from './orderPayment'
 import { Orders, seededOrders } from './orders'
 import type { KeyLimits } from './sessions'
 import { Passwords } from './passwords'
@@ -16,6 +17,8 @@ import { seedCatalogue } from './seed'
 import { Sessions } from './sessions'
 import type { SmsLimits } from './sms'
 import { SmsCodes } from './sms'
+import { seededVouchers, Vouchers } from './vouchers'
+import { seededWallets, Wallets } from './wallet'
 import { WeChatAccounts } from './wechat'
 import { wechatSettings } from './wechatSettings'
 
@@ -51,6 +54,10 @@ export interface Backend {
   favourites: Favourites
   /** The members' shop orders. */
   orders: Orders
+  /** The members' store vouchers. */
+  vouchers: Vouchers
+  /** The members' referral earnings and withdrawals. */
+  wallets: Wallets
   texts: { user_agreement: TextPage; privacy_policy: TextPage; about: TextPage; contact: TextPage }
   /** What members sent from the feedback page. */
   feedback: FeedbackEntry[]
@@ -80,7 +87,7 @@ export function createBackend({
   const members: Member[] = structuredClone(membersSeed)
   const areas: Area[] = structuredClone(areasSeed)
   const catalogue = new Catalogue(seedCatalogue(areas, Math.floor(now() / 1000)), areas)
-  return {
+  const backend: Backend = {
     members: new Members(members),
     sessions: new Sessions(now, keys),
     sms: new SmsCodes(log, sms),
@@ -94,7 +101,11 @@ export function createBackend({
     catalogue,
     favourites: new Favourites(),
     orders: seededOrders(catalogue, Math.floor(now() / 1000)),
+    vouchers: seededVouchers(catalogue.goods[0]?.store_id ?? '', Math.floor(now() / 1000)),
+    wallets: seededWallets(Math.floor(now() / 1000)),
     now,
     log,
   }
+  hearPayments(backend)
+  return backend
 }

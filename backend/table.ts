@@ -11,16 +11,21 @@ import { indexMine } from './acts/index_mine'
 import { indexUploads } from './acts/index_uploads'
 import { login } from './acts/login'
 import { logout } from './acts/logout'
+import { memberBuyCheckout } from './acts/member_buy_checkout'
 import { memberBuyGroups } from './acts/member_buy_groups'
 import { memberCommentLikes } from './acts/member_comment_likes'
 import { memberFavoritesGoods } from './acts/member_favorites_goods'
+import { member_fl } from './acts/member_fl'
 import { member_index } from './acts/member_index'
 import { memberIndexId } from './acts/member_index_id'
 import { memberIndexProfile } from './acts/member_index_profile'
 import { memberIndexStore } from './acts/member_index_store'
+import { member_vr_buy } from './acts/member_vr_buy'
 import { memberVrOrderCount } from './acts/member_vr_order_count'
 import { myProfile } from './acts/my_profile'
 import { organizationTabs } from './acts/organization_tabs'
+import { payment } from './acts/payment'
+import { pd_list } from './acts/pd_list'
 import { projectTree } from './acts/project_tree'
 import { RedPacket } from './acts/RedPacket'
 import { setting } from './acts/setting'
@@ -54,6 +59,10 @@ export const handlers: HandlerTable = {
   goods: { ...goodsDetail },
   member_favorites: { ...memberFavoritesGoods },
   member_comment: { ...memberCommentLikes },
-  member_buy: { ...memberBuyGroups },
+  member_buy: { ...memberBuyGroups, ...memberBuyCheckout },
+  member_vr_buy,
+  payment,
+  pd_list,
+  member_fl,
   organization: { ...organizationTabs },
 }
