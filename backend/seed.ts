@@ -261,6 +261,8 @@ export function seedCatalogue(areas: Area[], startSeconds: number): CatalogueSee
         listed: c === 0,
       })
       item.spec = { group, values: Object.fromEntries(values.map((value) => [value.valueId, value.name])) }
+      // A best seller: the health-shop tab recommends it.
+      item.goods_salenum = spec.salenum
       const key = values
         .map((value) => Number(value.valueId))
         .sort((a, b) => a - b)

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { BRIDGE_PROPERTY, type Bridge, type Json, type JsonRecord } from '../../platform/contract'
-import { mountPage, TestContainer, type MountedPage, type Responder } from '../../platform/testing'
+import { mountPage, TestContainer, type MountedPage } from '../../platform/testing'
+import type { Responder } from '../../platform/testing/container'
 import { startPage } from '../runtime/page'
 import { atAddress } from '../runtime/testPage'
 import GoodsDetail from './goodsDetail.vue'
@@ -422,7 +423,7 @@ describe('group buy', () => {
       {
         pt_info:
           pt === null
-            ? undefined
+            ? null
             : {
                 pintuan_apply_price: '80.00',
                 pintuan_price: '20.00',
