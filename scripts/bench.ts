@@ -5,6 +5,7 @@ import { readdirSync, readFileSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { backendFigures } from './bench-backend'
+import { goodsOpeningTimes } from './bench-goods'
 import { withSimulator } from './bench-session'
 import { homeTapTimes } from './bench-home'
 import { uploadFigures, UPLOAD_PICTURES } from './bench-uploads'
@@ -159,6 +160,11 @@ for (const w of weights) {
 const homeTimes = await homeTapTimes()
 console.log(
   `\nTap on "首页" to its first screen filled: median ${median(homeTimes).toFixed(1)} ms over ${homeTimes.length} taps`,
+)
+
+const goodsTimes = await goodsOpeningTimes()
+console.log(
+  `Goods page with specs, window opening to its first screen filled: median ${median(goodsTimes).toFixed(1)} ms over ${goodsTimes.length} openings`,
 )
 
 const uploads = await uploadFigures()
