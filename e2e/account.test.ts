@@ -54,14 +54,11 @@ it('registers, signs out and asks for the sign-in again', async () => {
     member_info: { member_mobile: PHONE },
   })
 
-  // The mine tab leads to the settings; its own page comes with the discovery pages.
-  await root.evaluate(() => {
-    const holder = window.frameElement as unknown as {
-      containerBridge: { windows: { open(o: object): void } }
-    }
-    holder.containerBridge.windows.open({ name: 'mySet', url: 'widget://html/pages/mySet.html' })
-  })
+  // The mine tab leads to the settings.
+  const mine = await app.pageOf('root', 'frame4')
+  await mine.getByText('设置', { exact: true }).click()
   const settings = await app.pageOf('mySet')
+  await app.idle()
   await settings.getByText('退出当前账号').click()
   await app.pageOf('login')
   expect(await app.page.evaluate(() => localStorage.getItem('olvaric:user'))).toBeNull()
