@@ -259,6 +259,7 @@ export class TestContainer {
           if (at < 0) return
           for (const w of c.windows.splice(at + 1)) c.closed.push({ name: w.name })
         },
+        isOpen: (name) => c.isOpen(name),
         setAttributes(attributes) {
           c.log.push({ what: 'setAttributes', args: [attributes] })
         },
