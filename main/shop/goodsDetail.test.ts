@@ -282,8 +282,9 @@ describe('the spec sheet', () => {
     expect(vm.goodsDetail.apply_price).toBe('100.10')
   })
 
-  it('goods_spec without spec_name: no rows, nothing after "已选", buy now orders the page goods', async () => {
-    await open(detail({ goods_spec: { '3': '1ml' } }))
+  it('goods_spec without spec_name and no pictures: no rows, nothing after "已选", the page goods', async () => {
+    await open(detail({ goods_spec: { '3': '1ml' }, goods_image_arr: [] }))
+    expect(document.querySelector('.carousel.empty')).not.toBeNull()
     expect(document.querySelectorAll('.spec-row:not(.quantity)')).toHaveLength(0)
     expect(text('.chosen-name')).toBe('')
     await click('.buy')
