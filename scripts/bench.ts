@@ -8,6 +8,7 @@ import { backendFigures } from './bench-backend'
 import { goodsOpeningTimes } from './bench-goods'
 import { withSimulator } from './bench-session'
 import { homeTapTimes } from './bench-home'
+import { mineStartTimes } from './bench-mine'
 import { uploadFigures, UPLOAD_PICTURES } from './bench-uploads'
 
 const OPENINGS = 20
@@ -165,6 +166,11 @@ console.log(
 const goodsTimes = await goodsOpeningTimes()
 console.log(
   `Goods page with specs, window opening to its first screen filled: median ${median(goodsTimes).toFixed(1)} ms over ${goodsTimes.length} openings`,
+)
+
+const mineTimes = await mineStartTimes()
+console.log(
+  `Mine tab, start() to the member summary painted: median ${median(mineTimes).toFixed(1)} ms over ${mineTimes.length} starts`,
 )
 
 const uploads = await uploadFigures()
