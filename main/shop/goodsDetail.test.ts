@@ -381,6 +381,11 @@ describe('flash sale', () => {
     ['not started: greyed, a tap does nothing', { xianshi_start: 0 }, []],
     ['sold out', { xianshi_remain: 0 }, ['限时商品已售罄']],
     ['no time left', { xianshi_end_time_to_now: 0 }, ['限时活动已结束']],
+    [
+      'sold out with no time left: the stock is told first',
+      { xianshi_remain: 0, xianshi_end_time_to_now: 0 },
+      ['限时商品已售罄'],
+    ],
   ])('%s', async (_, fields, expected) => {
     await open(sale(fields))
     await click('.buy')
