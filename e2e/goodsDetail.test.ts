@@ -49,6 +49,7 @@ it('changes a spec, favourites, reads the tabs, opens a picture and buys the cho
   await goods.locator('.spec-row').first().locator('.spec-value:not(.active)').first().click()
   await expect.poll(() => goods.locator('.summary .price').textContent()).not.toBe(price)
   await expect.poll(() => picture.getAttribute('src')).not.toBe(pictureBefore)
+  const chosenName = await goods.locator('.summary .goods-name').textContent()
   const chosenId = await goods.evaluate(
     () => (window as unknown as { app: { chooseGoodsId: string } }).app.chooseGoodsId,
   )
@@ -87,4 +88,7 @@ it('changes a spec, favourites, reads the tabs, opens a picture and buys the cho
   })
   expect(params).toMatchObject({ goodsId: chosenId, num: 1, isPin: false })
   expect(chosenId).not.toBe('')
+  const order = await app.pageOf('goodsOrder')
+  await expect.poll(() => order.locator('.goods-name').textContent()).toBe(chosenName)
+  await app.screenshot('goods-detail-order')
 })
