@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import { startApp, type RunningApp } from './harness'
+import { mineTab } from './mineTab'
 
 // A new member registers with the code from the simulator's SMS inbox, lands on the mine tab, signs
 // out in the settings and is asked to sign in again for the video tab.
@@ -55,7 +56,7 @@ it('registers, signs out and asks for the sign-in again', async () => {
   })
 
   // The mine tab leads to the settings.
-  const mine = await app.pageOf('root', 'frame4')
+  const mine = await mineTab(app, '小新')
   await mine.getByText('设置', { exact: true }).click()
   const settings = await app.pageOf('mySet')
   await app.idle()

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import { startApp, type RunningApp } from './harness'
+import { mineTab } from './mineTab'
 
 // The first member signs in with the code from the simulator's SMS inbox, edits the profile from the
 // mine tab's settings (a new nickname, an area and an album picture as avatar), and shares the
@@ -33,8 +34,7 @@ it('signs in, edits the profile from the settings and shares the invitation', as
   // The mine tab shows the member, the order counts and the recommended goods.
   const root = await app.pageOf('root')
   await expect.poll(() => root.textContent('.tab.active')).toBe('我的')
-  const mine = await app.pageOf('root', 'frame4')
-  await expect.poll(() => mine.textContent('.nickname')).toBe('小橄')
+  const mine = await mineTab(app, '小橄')
   await expect
     .poll(async () => (await mine.locator('.order-entry').allTextContents()).map((t) => t.trim()))
     .toEqual(
@@ -75,13 +75,13 @@ it('signs in, edits the profile from the settings and shares the invitation', as
   await edit.click('.right')
   await expect.poll(() => phone.locator('iframe[data-window="myEditUser"]').count()).toBe(0)
   await expect.poll(() => phone.locator('iframe[data-window="mySet"]').count()).toBe(0)
-  await expect.poll(() => mine.textContent('.nickname')).toBe('橄榄新')
-  await expect.poll(() => mine.textContent('.city')).toBe('北京市')
-  await expect.poll(() => mine.locator('.avatar').getAttribute('src')).toBe(uploaded)
+  const edited = await mineTab(app, '橄榄新')
+  await expect.poll(() => edited.textContent('.city')).toBe('北京市')
+  await expect.poll(() => edited.locator('.avatar').getAttribute('src')).toBe(uploaded)
   await app.screenshot('mine-tab-after-edit')
 
   // The invitation picture shares the member's link to a chat.
-  await mine.click('.invite-banner')
+  await edited.click('.invite-banner')
   const invite = await app.pageOf('inviteFriend')
   await app.idle()
   await invite.click('.invite')
