@@ -179,6 +179,17 @@ describe('buying and paying', () => {
     expect((await post(app, 'member_vr_buy', 'order_buy', { key, order_sn: sn })).datas?.error).toBeTruthy()
   })
 
+  it('counts an order left unpaid for 24 h as cancelled', async () => {
+    const { app, advance, signIn } = demo()
+    const key = signIn(FIRST)
+    const counts = async () => (await post(app, 'member_vr_order', 'order_count', { key })).datas!
+    const before = await counts()
+    await order(app, key)
+    expect((await counts())['10']).toBe(Number(before['10']) + 1)
+    advance(24 * 3600_000 + 1000)
+    expect((await counts())['10']).toBe(0)
+  })
+
   it('takes a flash sale’s units and gives them back when the order expires', async () => {
     const { app, backend, advance, signIn } = demo()
     const key = signIn(FIRST)
