@@ -232,6 +232,19 @@ describe('the order confirmation', () => {
     expect(container.sent('member_vr_buy', 'buy_step3')).toHaveLength(3)
   })
 
+  it('answers without their record change nothing and free the button', async () => {
+    const vm = await open(NORMAL, { code: 200 })
+    expect(vm.leftMoney2).toBe('0')
+    container.reply('member_vr_buy', 'buy_step3', { code: 200 })
+    tap('.buy-button')
+    await flush()
+    tap('.buy-button')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(container.sent('member_vr_buy', 'buy_step3')).toHaveLength(2)
+    expect(container.opened).toEqual([])
+    expect(container.closed).toEqual([])
+  })
+
   it.each([
     ['the order line', 'buy_step1'],
     ['the order', 'buy_step3'],

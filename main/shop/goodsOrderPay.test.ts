@@ -111,6 +111,15 @@ describe('the payment page', () => {
     expect(opened()).toEqual([])
   })
 
+  it('a notice answered without its record leaves the page, free for another tap', async () => {
+    await open({ params: { ...PARAMS, money: '0' } })
+    container.reply('payment', 'taxreturn', { code: 200 })
+    await payNow()
+    await payNow()
+    expect(container.sent('payment', 'taxreturn')).toHaveLength(2)
+    expect(opened()).toEqual([])
+  })
+
   it.each<[string | number, string, string[], [string, Json][] | null]>([
     ['9000', '支付成功', [], [['payResult', { id: '21' }]]],
     ['6001', '用户中途取消支付操作', [CANCELLED], [['orderDetail', { id: '21' }]]],

@@ -37,7 +37,10 @@ function valuesOf(value: Json | undefined): Json[] {
  * The order line and its vouchers from a `buy_step1` answer: `store_cart_list` is a record keyed by store
  * or a list, and the last store entry that is a record wins. Undefined when no entry carries a goods.
  */
-export function orderLineOf(datas: JsonRecord): { line: OrderLine; vouchers: Voucher[] } | undefined {
+export function orderLineOf(
+  datas: JsonRecord | undefined,
+): { line: OrderLine; vouchers: Voucher[] } | undefined {
+  if (!isRecord(datas)) return undefined
   let found: { line: OrderLine; vouchers: Voucher[] } | undefined
   for (const entry of valuesOf(datas.store_cart_list)) {
     if (!isRecord(entry)) continue
