@@ -102,6 +102,15 @@ describe('the payment page', () => {
     },
   )
 
+  it('a money text that is no number is no zero amount: the back end prices the order string itself', async () => {
+    await open({ params: { ...PARAMS, money: 'abc' }, alipay: (done) => done({ code: '6001' }) })
+    expect(document.querySelectorAll('.way')).toHaveLength(2)
+    container.reply('member_vr_buy', 'order_buy', { code: 200, datas: { order_str: 'signed' } })
+    await payNow()
+    expect(container.sent('payment', 'taxreturn')).toEqual([])
+    expect(container.alerts.map((a) => a.msg)).toEqual(['用户中途取消支付操作'])
+  })
+
   it('a refused zero claim leaves the page as it is, free for another tap', async () => {
     await open({ params: { ...PARAMS, money: '' } })
     container.reply('payment', 'taxreturn', { code: 400, datas: { error: '订单尚未支付' } })
