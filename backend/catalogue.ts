@@ -81,6 +81,15 @@ export interface SpecGroup {
   spec_list: Record<string, string>
 }
 
+/** One group of a group buy: the order that started it and the members in it so far. */
+export interface Group {
+  main_order_id: string
+  /** Member ids, the starter first. */
+  members: string[]
+  /** Deadline, Unix seconds. */
+  end_time: number
+}
+
 export interface GroupBuy {
   /** Full price and deposit in a group. */
   pintuan_apply_price: string
@@ -91,8 +100,22 @@ export interface GroupBuy {
   successPtCount: number
   /** Unix seconds. */
   end_time: number
-  /** Open groups. */
-  groups: { main_order_id: string; member_name: string; still_need: number; end_time: number }[]
+  groups: Group[]
+}
+
+/** A member's evaluation of a goods; `likes` holds the members who liked it here. */
+export interface GoodsComment {
+  geval_id: string
+  member_name: string
+  /** Overall, environment, expertise, effect and service, 1 to 5. */
+  scores: { overall: number; evn: number; pro: number; eff: number; ser: number }
+  content: string
+  /** Unix seconds. */
+  added: number
+  pictures: PictureSpec[]
+  /** Likes counted before the demo started. */
+  agree: number
+  likes: Set<string>
 }
 
 export interface FlashSale {
@@ -113,7 +136,7 @@ export interface Goods {
   store_id: string
   /** '' when no doctor is named. */
   doctor_id: string
-  /** A third-level project id. */
+  /** A third-level project id; '' for a service of no project (it has no encyclopedia entry). */
   project_id: string
   /** 1 service goods (deposit in the app), 2 video goods (paid in full). */
   goods_type: 1 | 2
@@ -135,6 +158,8 @@ export interface Goods {
   listed: boolean
   pintuan?: GroupBuy
   xianshi?: FlashSale
+  /** Evaluations, newest first. */
+  comments: GoodsComment[]
 }
 
 export interface Case {
@@ -383,6 +408,30 @@ export class Catalogue implements CatalogueSeed {
   /** The goods that lists show (each spec group once). */
   listedGoods(): Goods[] {
     return this.goods.filter((goods) => goods.listed)
+  }
+
+  /** The group of a main order id, with its goods. */
+  group(mainOrderId: string): { goods: Goods; group: Group } | undefined {
+    for (const goods of this.goods) {
+      const group = goods.pintuan?.groups.find((item) => item.main_order_id === mainOrderId)
+      if (group) return { goods, group }
+    }
+    return undefined
+  }
+
+  goodsComment(id: string): GoodsComment | undefined {
+    for (const goods of this.goods) {
+      const comment = goods.comments.find((item) => item.geval_id === id)
+      if (comment) return comment
+    }
+    return undefined
+  }
+
+  /** The encyclopedia entry of a goods' project, when it has one. */
+  encyclopediaOf(goods: Goods): Encyclopedia | undefined {
+    return goods.project_id
+      ? this.encyclopedia.find((entry) => entry.class_id3 === goods.project_id)
+      : undefined
   }
 
   goodsOfOrganisation(storeId: string): Goods[] {

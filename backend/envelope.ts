@@ -15,7 +15,7 @@ export interface Answer {
 /** The refusal text for a member operation without a signed-in key; the `html` pages know it by name. */
 export const NOT_SIGNED_IN = '用户没有登录'
 
-export function datas(payload: object): Answer {
+export function datas(payload: object | number): Answer {
   return { code: 200, datas: payload }
 }
 

@@ -1,5 +1,6 @@
 import type { Area } from './areas'
 import { areaPath } from './areas'
+import { pictureUrl } from './pictures'
 
 /** A member account as the demo keeps it. Money amounts are texts with two decimals, as the shop sends them. */
 export interface Member {
@@ -96,11 +97,28 @@ function age(birthday: string, now: number): string {
   return String(today.getFullYear() - year - (beforeBirthday ? 1 : 0))
 }
 
-/** The member's account data as the pages read it (`member_info` of the sign-in and of the summary). */
-export function memberInfo(member: Member, areas: Area[], now: number) {
+/** The member's avatar: the one set, else one drawn from the nickname. */
+export function memberAvatar(origin: string, member: Member): string {
+  return (
+    member.member_avatar ||
+    pictureUrl(origin, { kind: 'avatar', id: member.member_id, label: member.nickname.slice(0, 1) })
+  )
+}
+
+/** The member's province and city; the province alone when no city of it is set. */
+function memberPlace(member: Member, areas: Area[]): Area[] {
   const place = areaPath(areas, member.member_cityid)
+  if (place.length > 0) return place
+  const province = areas.find((area) => area.area_id === member.member_provinceid)
+  return province ? [province] : []
+}
+
+/** The member's account data as the pages read it (`member_info` of the sign-in and of the summary). */
+export function memberInfo(member: Member, areas: Area[], now: number, origin: string) {
+  const place = memberPlace(member, areas)
   return {
     ...member,
+    member_avatar: memberAvatar(origin, member),
     diqu: place.map((area) => area.area_name).join(''),
     member_cityname: place[1]?.area_name ?? '',
     member_age: age(member.member_birthday, now),

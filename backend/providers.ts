@@ -34,6 +34,10 @@ function payFields(body: Record<string, unknown>): Partial<PayFields> {
   }
 }
 
+function orderInfo(body: Record<string, unknown>): string {
+  return typeof body.orderInfo === 'string' ? body.orderInfo : ''
+}
+
 /**
  * What only the demo server has, beside the SMS inbox: WeChat's authorisation (the simulator's sheet
  * gets a sign-in code for the account the tester allows) and the payment provider's pay sheet.
@@ -66,6 +70,13 @@ export function serveDemoProviders(app: Hono, backend: Backend): void {
   })
   app.post('/sim/pay/paid', async (c) =>
     c.json({ ok: backend.payments.pay(payFields(await jsonBody(c.req.raw)), backend.now()) }),
+  )
+  app.post('/sim/pay/alipay/check', async (c) => {
+    const trade = backend.payments.verifyAlipay(orderInfo(await jsonBody(c.req.raw)))
+    return trade ? c.json({ ok: true, trade: backend.payments.describe(trade) }) : c.json({ ok: false })
+  })
+  app.post('/sim/pay/alipay/paid', async (c) =>
+    c.json({ ok: backend.payments.payAlipay(orderInfo(await jsonBody(c.req.raw)), backend.now()) }),
   )
   app.get('/cache_probe.png', (c) => c.body(PROBE_PNG, 200, { 'Content-Type': 'image/png' }))
 }

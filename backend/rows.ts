@@ -43,7 +43,7 @@ export function richText(origin: string, blocks: Block[]): string {
 }
 
 /** Year-month-day of a Unix time, on the demo's clock (China time). */
-function dateText(seconds: number): string {
+export function dateText(seconds: number): string {
   return new Date((seconds + 8 * 3600) * 1000).toISOString().slice(0, 10)
 }
 

@@ -29,10 +29,11 @@ describe('the seed world', () => {
     expect(cities.some((city) => city.hot)).toBe(true)
   })
 
-  it('gives every goods an organisation, a third-level project, a type and its prices', () => {
+  it('gives every goods an organisation, a third-level project (but one service), a type and its prices', () => {
+    expect(catalogue.goods.filter((goods) => goods.project_id === '')).toHaveLength(1)
     for (const goods of catalogue.goods) {
       expect(catalogue.organisation(goods.store_id)).toBeDefined()
-      expect(catalogue.projectPath(goods.project_id)).toHaveLength(3)
+      if (goods.project_id !== '') expect(catalogue.projectPath(goods.project_id)).toHaveLength(3)
       const [full, deposit, market] = [goods.apply_price, goods.goods_price, goods.goods_marketprice].map(
         Number,
       )

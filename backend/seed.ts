@@ -13,6 +13,7 @@ import type {
   Doctor,
   Encyclopedia,
   Goods,
+  GoodsComment,
   Organisation,
   Project,
   SpecGroup,
@@ -210,6 +211,7 @@ export function seedCatalogue(areas: Area[], startSeconds: number): CatalogueSee
         { text: '预约后请按约定时间到院，到院后由医生确认最终方案。' },
       ],
       listed: fields.listed ?? true,
+      comments: [],
     }
     goods.push(item)
     return item
@@ -259,6 +261,8 @@ export function seedCatalogue(areas: Area[], startSeconds: number): CatalogueSee
         listed: c === 0,
       })
       item.spec = { group, values: Object.fromEntries(values.map((value) => [value.valueId, value.name])) }
+      // A best seller: the health-shop tab recommends it.
+      item.goods_salenum = spec.salenum
       const key = values
         .map((value) => Number(value.valueId))
         .sort((a, b) => a - b)
@@ -284,11 +288,15 @@ export function seedCatalogue(areas: Area[], startSeconds: number): CatalogueSee
       successGroupCount: offer.group_size,
       successPtCount: offer.formed,
       end_time: end,
-      groups: data.commenters.slice(0, 2 - (p % 2)).map((member_name, i) => ({
+      // Started by the seed members: two groups still open, one past its deadline.
+      groups: [
+        { members: ['2'], left: 6 * 3600 },
+        { members: ['1'], left: 12 * 3600 },
+        { members: ['2'], left: -3600 },
+      ].map(({ members, left }, i) => ({
         main_order_id: `${item.goods_id}0${i + 1}`,
-        member_name,
-        still_need: offer.group_size - 1,
-        end_time: startSeconds + (i + 1) * 6 * 3600,
+        members,
+        end_time: startSeconds + left,
       })),
     }
   }
@@ -316,6 +324,38 @@ export function seedCatalogue(areas: Area[], startSeconds: number): CatalogueSee
       storage: sale.stock,
       sold: sale.sold,
     }
+  }
+
+  // A service of no project: its page has no encyclopedia entry.
+  const consultation = data.showcase.consultation
+  addGoods({
+    goods_name: consultation.name,
+    store_id: consultation.store,
+    project_id: '',
+    goods_type: 1,
+    brand_id: pick(data.brands, 0).id,
+    apply: consultation.apply_price,
+  })
+
+  // Evaluations of the listed goods, a few with pictures; every fifth goods has none yet.
+  let commentId = 0
+  for (const [n, item] of goods.entries()) {
+    if (!item.listed || n % 5 === 3) continue
+    item.comments = Array.from({ length: 1 + (n % 3) }, (_, i): GoodsComment => {
+      const k = n + i
+      const overall = 3 + (k % 3)
+      commentId += 1
+      return {
+        geval_id: String(commentId),
+        member_name: pick(data.commenters, k),
+        scores: { overall, evn: overall, pro: 3 + ((k + 1) % 3), eff: 3 + ((k + 2) % 3), ser: 5 - (k % 2) },
+        content: pick(data.goods_comments, k),
+        added: startSeconds - (i * 2 + 1 + (n % 7)) * DAY,
+        pictures: k % 2 === 0 ? pictures('comment', `c${commentId}`, '买家秀', 1 + (k % 3)) : [],
+        agree: k % 9,
+        likes: new Set(),
+      }
+    })
   }
 
   const articles: Article[] = data.article_classes.flatMap((articleClass, c) =>

@@ -8,6 +8,8 @@ import { Favorites } from './favorites'
 import { FileStore } from './files'
 import type { Member } from './members'
 import { Members } from './members'
+import { hearPayments } from './orderPayment'
+import { Orders, seededOrders } from './orders'
 import type { KeyLimits } from './sessions'
 import { Passwords } from './passwords'
 import { Payments } from './payments'
@@ -15,6 +17,8 @@ import { seedCatalogue } from './seed'
 import { Sessions } from './sessions'
 import type { SmsLimits } from './sms'
 import { SmsCodes } from './sms'
+import { seededVouchers, Vouchers } from './vouchers'
+import { seededWallets, Wallets } from './wallet'
 import { WeChatAccounts } from './wechat'
 import { wechatSettings } from './wechatSettings'
 
@@ -22,6 +26,14 @@ import { wechatSettings } from './wechatSettings'
 export interface TextPage {
   title: string
   content: string
+}
+
+/** A member's note sent from the feedback page. */
+export interface FeedbackEntry {
+  member_id: string
+  content: string
+  /** Milliseconds since the epoch. */
+  time: number
 }
 
 /** Everything the demo back end knows; it lives in memory and starts from the seed data each time. */
@@ -40,7 +52,15 @@ export interface Backend {
   catalogue: Catalogue
   /** The members' favourite goods and encyclopedia entries. */
   favorites: Favorites
-  texts: { user_agreement: TextPage; privacy_policy: TextPage }
+  /** The members' shop orders. */
+  orders: Orders
+  /** The members' store vouchers. */
+  vouchers: Vouchers
+  /** The members' referral earnings and withdrawals. */
+  wallets: Wallets
+  texts: { user_agreement: TextPage; privacy_policy: TextPage; about: TextPage; contact: TextPage }
+  /** What members sent from the feedback page. */
+  feedback: FeedbackEntry[]
   /** Milliseconds since the epoch. */
   now(): number
   log(line: string): void
@@ -53,8 +73,8 @@ export interface BackendOptions {
   keys?: Partial<KeyLimits>
   /** SMS code budgets; the defaults where left out. */
   sms?: Partial<SmsLimits>
-  /** The rich-text pages instead of the seeded ones (tests give hostile texts). */
-  texts?: Backend['texts']
+  /** Rich-text pages instead of the seeded ones (tests give hostile texts). */
+  texts?: Partial<Backend['texts']>
 }
 
 export function createBackend({
@@ -62,11 +82,12 @@ export function createBackend({
   log = console.log,
   keys,
   sms,
-  texts = textsSeed,
+  texts = {},
 }: BackendOptions = {}): Backend {
   const members: Member[] = structuredClone(membersSeed)
   const areas: Area[] = structuredClone(areasSeed)
-  return {
+  const catalogue = new Catalogue(seedCatalogue(areas, Math.floor(now() / 1000)), areas)
+  const backend: Backend = {
     members: new Members(members),
     sessions: new Sessions(now, keys),
     sms: new SmsCodes(log, sms),
@@ -75,10 +96,16 @@ export function createBackend({
     passwords: new Passwords(),
     wechat: new WeChatAccounts(structuredClone(wechatSeed)),
     payments: new Payments(wechatSettings.appId),
-    texts: structuredClone(texts),
-    catalogue: new Catalogue(seedCatalogue(areas, Math.floor(now() / 1000)), areas),
+    texts: structuredClone({ ...textsSeed, ...texts }),
+    feedback: [],
+    catalogue,
     favorites: new Favorites(),
+    orders: seededOrders(catalogue, Math.floor(now() / 1000)),
+    vouchers: seededVouchers(catalogue.goods[0]?.store_id ?? '', Math.floor(now() / 1000)),
+    wallets: seededWallets(Math.floor(now() / 1000)),
     now,
     log,
   }
+  hearPayments(backend)
+  return backend
 }

@@ -1,24 +1,38 @@
 import { caseDetailAct } from './acts/case_detail'
 import { caseListing } from './acts/case_list'
+import { cmsArticlePages } from './acts/cms_article_pages'
 import { cmsArticleList } from './acts/cms_article_list'
 import { cmsArticleShow } from './acts/cms_article_show'
 import { doctor } from './acts/doctor'
+import { fedback } from './acts/fedback'
+import { goodsDetail } from './acts/goods_detail'
 import { goodsListing } from './acts/goods_list'
 import { home } from './acts/home'
 import { homeCatalogue } from './acts/home_catalogue'
 import { indexCatalogue } from './acts/index_catalogue'
 import { indexCity } from './acts/index_city'
 import { indexFiles } from './acts/index_files'
+import { indexMine } from './acts/index_mine'
 import { indexUploads } from './acts/index_uploads'
 import { login } from './acts/login'
 import { logout } from './acts/logout'
+import { memberBuyCheckout } from './acts/member_buy_checkout'
+import { memberBuyGroups } from './acts/member_buy_groups'
+import { memberCommentLikes } from './acts/member_comment_likes'
+import { memberFavoritesGoods } from './acts/member_favorites_goods'
+import { member_fl } from './acts/member_fl'
 import { member_index } from './acts/member_index'
 import { memberIndexId } from './acts/member_index_id'
+import { memberIndexProfile } from './acts/member_index_profile'
 import { memberIndexStore } from './acts/member_index_store'
 import { memberComment } from './acts/member_comment'
 import { memberFavoritesProject } from './acts/member_favorites_project'
+import { member_vr_buy } from './acts/member_vr_buy'
+import { memberVrOrderCount } from './acts/member_vr_order_count'
 import { myProfile } from './acts/my_profile'
 import { organization } from './acts/organization'
+import { payment } from './acts/payment'
+import { pd_list } from './acts/pd_list'
 import { projectCities } from './acts/project_cities'
 import { projectCyc } from './acts/project_cyc'
 import { projectTree } from './acts/project_tree'
@@ -34,10 +48,10 @@ import type { HandlerTable } from './operations'
 /** Every operation the demo back end answers: one module per `act`. */
 export const handlers: HandlerTable = {
   home: { ...home, ...homeCatalogue },
-  index: { ...indexUploads, ...indexFiles, ...indexCatalogue, ...indexCity },
+  index: { ...indexUploads, ...indexFiles, ...indexCatalogue, ...indexCity, ...indexMine },
   login,
   logout,
-  member_index: { ...member_index, ...memberIndexId, ...memberIndexStore },
+  member_index: { ...member_index, ...memberIndexId, ...memberIndexStore, ...memberIndexProfile },
   setting,
   sms,
   token,
@@ -46,13 +60,20 @@ export const handlers: HandlerTable = {
   weixin,
   my: { ...myProfile },
   RedPacket,
-  cms_article: { ...cmsArticleList, ...cmsArticleShow },
+  cms_article: { ...cmsArticleList, ...cmsArticleShow, ...cmsArticlePages },
   case: { ...caseListing, ...caseDetailAct },
   project: { ...projectTree, ...projectCities },
-  goods: { ...goodsListing },
+  goods: { ...goodsListing, ...goodsDetail },
   project_cyc: { ...projectCyc },
-  member_favorites: { ...memberFavoritesProject },
+  member_favorites: { ...memberFavoritesProject, ...memberFavoritesGoods },
   doctor,
   organization,
-  member_comment: { ...memberComment },
+  member_comment: { ...memberComment, ...memberCommentLikes },
+  member_vr_order: { ...memberVrOrderCount },
+  fedback,
+  member_buy: { ...memberBuyGroups, ...memberBuyCheckout },
+  member_vr_buy,
+  payment,
+  pd_list,
+  member_fl,
 }

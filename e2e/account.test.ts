@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import { startApp, type RunningApp } from './harness'
+import { mineTab } from './mineTab'
 
 // A new member registers with the code from the simulator's SMS inbox, lands on the mine tab, signs
 // out in the settings and is asked to sign in again for the video tab.
@@ -54,14 +55,11 @@ it('registers, signs out and asks for the sign-in again', async () => {
     member_info: { member_mobile: PHONE },
   })
 
-  // The mine tab leads to the settings; its own page comes with the discovery pages.
-  await root.evaluate(() => {
-    const holder = window.frameElement as unknown as {
-      containerBridge: { windows: { open(o: object): void } }
-    }
-    holder.containerBridge.windows.open({ name: 'mySet', url: 'widget://html/pages/mySet.html' })
-  })
+  // The mine tab leads to the settings.
+  const mine = await mineTab(app, '小新')
+  await mine.getByText('设置', { exact: true }).click()
   const settings = await app.pageOf('mySet')
+  await app.idle()
   await settings.getByText('退出当前账号').click()
   await app.pageOf('login')
   expect(await app.page.evaluate(() => localStorage.getItem('olvaric:user'))).toBeNull()

@@ -25,7 +25,12 @@ export interface RunningApp {
 const PRIVACY_AGREED = 'olvaric-simulator:privacy'
 
 export async function startApp(
-  options: { widgetDir?: string; path?: string; privacyAgreed?: boolean; texts?: Backend['texts'] } = {},
+  options: {
+    widgetDir?: string
+    path?: string
+    privacyAgreed?: boolean
+    texts?: Partial<Backend['texts']>
+  } = {},
 ): Promise<RunningApp> {
   const server = await startServer({
     port: 0,

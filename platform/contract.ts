@@ -196,6 +196,8 @@ export interface Bridge {
     close(name?: string, animation?: Animation): void
     /** Closes every window opened after the named one. */
     closeTo(name: string): void
+    /** Whether a window of that name is open. */
+    isOpen(name: string): boolean
     setAttributes(attributes: { slideBack?: boolean; softInputMode?: SoftInputMode }): void
     /** Goes back in the page's own history; answers whether there was a step to go back. */
     historyBack(done: (wentBack: boolean) => void): void

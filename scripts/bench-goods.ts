@@ -1,52 +1,51 @@
-// The goods-list figure of npm run bench: appending a page of 10 goods to a list of 300 already shown.
+// The goods page's figure of npm run bench: a window opening on a goods with specs until its first
+// screen is filled by the back end (name, price, organisation and the chosen spec values).
 import { withSimulator } from './bench-session'
 
-const APPENDS = 20
+const OPENINGS = 10
+/** The listed goods of the spec showcase, which the health-shop tab recommends first. */
+const GOODS_NAME = '玻尿酸填充'
 
 /**
- * Runs in the simulator host: opens the goods list, and `times` over fills it with 300 goods, then
- * appends 10 and answers the milliseconds until the 310th card is in the page.
+ * Runs in the simulator host: opens `goodsDetail` on goods `id` through the shell's bridge, waits until
+ * its view model shows the answer, closes the window and answers the milliseconds it took.
  */
-const APPEND_TIMES = `async (times) => {
+const OPEN_GOODS = `async ([name, id]) => {
   const rootFrame = document.querySelector('iframe[data-window="root"]:not([data-frame])')
+  const started = performance.now()
   rootFrame.containerBridge.windows.open({
-    name: 'goodsList',
-    url: 'widget://html/pages/goodsList.html',
-    pageParams: { acId: '', acName: '全部项目' },
-    animation: { type: 'none' },
+    name, url: 'widget://html/pages/goodsDetail.html', pageParams: { id }, animation: { type: 'none' },
   })
-  const frame = () => document.querySelector('iframe[data-window="goodsList"]')
-  const app = await new Promise((done) => {
+  await new Promise((done) => {
     const timer = setInterval(() => {
-      const win = frame() && frame().contentWindow
-      if (win && win.app && win.app.goodsList.length > 0) {
+      const frame = document.querySelector('iframe[data-window="' + name + '"]:not([data-frame])')
+      const app = frame && frame.contentWindow && frame.contentWindow.app
+      if (app && app.goodsDetail.goods_name && app.storeInfo.store_name && app.skuList.length > 0) {
         clearInterval(timer)
-        done(win.app)
+        done()
       }
-    }, 10)
+    }, 0)
   })
-  const doc = frame().contentDocument
-  const sample = app.goodsList[0]
-  const rows = (from, n) => Array.from({ length: n }, (_, i) => ({ ...sample, goods_id: 'b' + (from + i) }))
-  const cards = () => doc.querySelectorAll('.goods-card').length
-  const until = (n) => new Promise((done) => {
-    const check = () => (cards() === n ? done() : requestAnimationFrame(check))
-    check()
-  })
-  const spent = []
-  for (let i = 0; i < times; i += 1) {
-    app.goodsList = rows(0, 300)
-    await until(300)
-    const started = performance.now()
-    app.goodsList = [...app.goodsList, ...rows(300, 10)]
-    await until(310)
-    spent.push(performance.now() - started)
-  }
-  rootFrame.containerBridge.windows.close('goodsList')
-  return spent
+  rootFrame.containerBridge.windows.close(name)
+  return performance.now() - started
 }`
 
-/** Milliseconds of each append of 10 goods to a goods list of 300. */
-export async function goodsAppendTimes(): Promise<number[]> {
-  return withSimulator(async (page) => (await page.evaluate(`(${APPEND_TIMES})(${APPENDS})`)) as number[])
+/** Milliseconds from the window's opening to the goods page's first screen filled, once per opening. */
+export async function goodsOpeningTimes(): Promise<number[]> {
+  return withSimulator(async (page, url) => {
+    const answer = (await (
+      await fetch(`${url}/mobile/index.php?act=index&op=goods_suggest`, {
+        method: 'POST',
+        body: new URLSearchParams({ area_id: '' }),
+      })
+    ).json()) as { datas: { sug_goods_list: { item_data: string; name: string }[] } }
+    const goods = answer.datas.sug_goods_list.find((item) => item.name.includes(GOODS_NAME))
+    if (!goods) throw new Error(`the health-shop tab recommends no ${GOODS_NAME}`)
+    const times: number[] = []
+    for (let i = 0; i < OPENINGS; i += 1) {
+      const args = JSON.stringify([`benchGoods${i}`, goods.item_data])
+      times.push((await page.evaluate(`(${OPEN_GOODS})(${args})`)) as number)
+    }
+    return times
+  })
 }

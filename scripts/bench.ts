@@ -6,9 +6,11 @@ import { dirname, join, relative, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { articleBodyTimes } from './bench-article'
 import { backendFigures } from './bench-backend'
+import { goodsOpeningTimes } from './bench-goods'
 import { withSimulator } from './bench-session'
-import { goodsAppendTimes } from './bench-goods'
+import { goodsAppendTimes } from './bench-goodsList'
 import { homeTapTimes } from './bench-home'
+import { mineStartTimes } from './bench-mine'
 import { uploadFigures, UPLOAD_PICTURES } from './bench-uploads'
 
 const OPENINGS = 20
@@ -171,6 +173,16 @@ console.log(
 const article = await articleBodyTimes()
 console.log(
   `\nArticle body of ${article.kb.toFixed(0)} KB with 50 pictures, sanitised and shown: median ${median(article.times).toFixed(1)} ms over ${article.times.length} showings`,
+)
+
+const goodsTimes = await goodsOpeningTimes()
+console.log(
+  `Goods page with specs, window opening to its first screen filled: median ${median(goodsTimes).toFixed(1)} ms over ${goodsTimes.length} openings`,
+)
+
+const mineTimes = await mineStartTimes()
+console.log(
+  `Mine tab, start() to the member summary painted: median ${median(mineTimes).toFixed(1)} ms over ${mineTimes.length} starts`,
 )
 
 const uploads = await uploadFigures()

@@ -69,5 +69,20 @@ export const html2Pages: PageSet = {
       component: 'second/member/personal_space.vue',
       title: '我',
     },
+    {
+      address: 'html2/page/video/video_personal.html',
+      component: 'second/video/video_personal.vue',
+      title: '个人主页',
+    },
+    {
+      address: 'html2/page/framer/index.html',
+      component: 'second/video/framer/index.vue',
+      title: '申请创作者',
+    },
+    {
+      address: 'html2/page/personal/next_member.html',
+      component: 'second/member/personal/next_member.vue',
+      title: '我的团队',
+    },
   ],
 }

@@ -71,7 +71,7 @@ describe('index/suggest and index/goods_suggest', () => {
 })
 
 describe('index/xianshi and index/pintuan', () => {
-  it('times one flash sale running, one to come and one ended from the server start', async () => {
+  it('times flash sales running (one sold out), to come and ended from the server start', async () => {
     const { app, advance } = demoApp()
     const start = Date.UTC(2024, 2, 5, 8) / 1000
     advance(3_600_000)
@@ -83,7 +83,7 @@ describe('index/xianshi and index/pintuan', () => {
     const states = list.map(({ start_time, end_time }) =>
       start_time < start && start < end_time ? 'running' : start < start_time ? 'coming' : 'ended',
     )
-    expect(states).toEqual(['running', 'coming', 'ended'])
+    expect(states).toEqual(['running', 'coming', 'ended', 'running'])
     for (const sale of list) expect(sale.scale).toBeGreaterThanOrEqual(0)
     for (const sale of list) expect(sale.scale).toBeLessThanOrEqual(1)
   })

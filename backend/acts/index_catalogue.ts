@@ -17,6 +17,26 @@ function storeName(catalogue: Catalogue, goods: Goods): string {
   return catalogue.organisation(goods.store_id)?.store_name ?? ''
 }
 
+/** The best-selling goods of a city (`areaId`; all cities when empty), as the suggestion lists carry them. */
+export function suggestedGoods(origin: string, catalogue: Catalogue, areaId: string | undefined) {
+  const inCity = catalogue.areaFilter(areaId)
+  return catalogue
+    .listedGoods()
+    .filter((goods) => inCity(catalogue.organisation(goods.store_id)?.city_id ?? ''))
+    .sort((a, b) => b.goods_salenum - a.goods_salenum || Number(a.goods_id) - Number(b.goods_id))
+    .slice(0, SUGGESTED_GOODS)
+    .map((goods) => ({
+      item_data: goods.goods_id,
+      goods_image: goodsImage(origin, goods),
+      goods_type: goods.goods_type,
+      name: goods.goods_name,
+      store_name: storeName(catalogue, goods),
+      goods_salenum: goods.goods_salenum,
+      apply_price: goods.apply_price,
+      goods_marketprice: goods.goods_marketprice,
+    }))
+}
+
 export const indexCatalogue: Act = {
   /** The home tab's banners, middle pictures and featured doctors and organisations of a city (`area_id`). */
   suggest(call, { catalogue }) {
@@ -108,21 +128,7 @@ export const indexCatalogue: Act = {
   goods_suggest(call, { catalogue }) {
     const inCity = catalogue.areaFilter(call.fields.area_id)
     const slot = (name: string) => bannerSlot(call.origin, catalogue, name, inCity, NAV_PICTURE)
-    const sug_goods_list = catalogue
-      .listedGoods()
-      .filter((goods) => inCity(catalogue.organisation(goods.store_id)?.city_id ?? ''))
-      .sort((a, b) => b.goods_salenum - a.goods_salenum || Number(a.goods_id) - Number(b.goods_id))
-      .slice(0, SUGGESTED_GOODS)
-      .map((goods) => ({
-        item_data: goods.goods_id,
-        goods_image: goodsImage(call.origin, goods),
-        goods_type: goods.goods_type,
-        name: goods.goods_name,
-        store_name: storeName(catalogue, goods),
-        goods_salenum: goods.goods_salenum,
-        apply_price: goods.apply_price,
-        goods_marketprice: goods.goods_marketprice,
-      }))
+    const sug_goods_list = suggestedGoods(call.origin, catalogue, call.fields.area_id)
     return datas({
       app_goods_nav1_list: slot('app_goods_nav1_list'),
       app_goods_nav2_list: slot('app_goods_nav2_list'),

@@ -35,7 +35,7 @@ export const login: Act = {
     backend.sms.use(mobile, '2')
     return datas({
       key: backend.sessions.open(member.member_id),
-      member_info: memberInfo(member, backend.areas, call.now),
+      member_info: memberInfo(member, backend.areas, call.now, call.origin),
     })
   },
 }

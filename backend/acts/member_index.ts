@@ -1,15 +1,15 @@
 import { datas, datasRefusal, signedOut } from '../envelope'
 import { memberInfo } from '../members'
-import type { Act } from '../operations'
+import { get, type Act } from '../operations'
 import { BAD_PHONE, isPhoneNumber, NO_CODE, PHONE_TAKEN } from '../phone'
 import { CODE_REFUSAL } from '../sms'
 
 export const member_index: Act = {
-  /** The signed-in member's summary (`key`). */
-  index(call, backend) {
+  /** The signed-in member's summary (`key`); the mine tab's creator check asks it by GET. */
+  index: get((call, backend) => {
     if (!call.member) return signedOut()
-    return datas({ member_info: memberInfo(call.member, backend.areas, call.now) })
-  },
+    return datas({ member_info: memberInfo(call.member, backend.areas, call.now, call.origin) })
+  }),
 
   /** Binds a new phone number (`key`, `mobile`), confirmed by the code sent to it (`mobile_code`). */
   bindphone(call, backend) {

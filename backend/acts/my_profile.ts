@@ -1,8 +1,7 @@
 import { areaPath } from '../areas'
 import { dataOk, dataRefusal, SIGN_IN_FIRST } from '../envelope'
-import { enterpriseCode, type Member } from '../members'
+import { enterpriseCode, memberAvatar, type Member } from '../members'
 import { get, type Act, type Call } from '../operations'
-import { pictureUrl } from '../pictures'
 import { memberOfCall } from '../sessionKey'
 import type { Backend } from '../state'
 
@@ -14,9 +13,7 @@ export function profileRecord(member: Member, call: Call, backend: Backend) {
     member_id: member.member_id,
     name: member.nickname,
     real_name: '',
-    logo:
-      member.member_avatar ||
-      pictureUrl(call.origin, { kind: 'avatar', id: member.member_id, label: member.nickname.slice(0, 1) }),
+    logo: memberAvatar(call.origin, member),
     member_name: member.member_mobile,
     create_time: 0,
     open_id: backend.wechat.byMember(member.member_id)?.open_id ?? '',

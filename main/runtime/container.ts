@@ -19,6 +19,11 @@ export function closeDownTo(name: string): void {
   if (isInApp()) requireBridge().windows.closeTo(name)
 }
 
+/** Whether a window of that name is open (never outside the container). */
+export function isWindowOpen(name: string): boolean {
+  return isInApp() && requireBridge().windows.isOpen(name)
+}
+
 /** The container's top safe-area inset; `outside` when the page runs outside the container. */
 export function safeAreaTop(outside: number): number {
   return isInApp() ? requireBridge().safeArea.top : outside

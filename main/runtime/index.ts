@@ -1,5 +1,5 @@
 /** What the pages of the `html` set use of their runtime. */
-export { closeDownTo, onEvent, openWindow, runIn, safeAreaTop, systemType } from './container'
+export { closeDownTo, isWindowOpen, onEvent, openWindow, runIn, safeAreaTop, systemType } from './container'
 export { nativeChatUi, uiChatObject } from './chatBox'
 export { myGetDate } from './date'
 export { closeLoading, myPageLoading, openLoading, toast } from './feedback'
@@ -7,8 +7,10 @@ export { isInApi, isInApp } from './flags'
 export { CONTENT_CLASS, iphonexBottom, setTopUi } from './layout'
 export { goOtherPage, goPage, myBack, myGoPp, openOtherBro, openWin, openWin2 } from './navigation'
 export { getArgumentsFromPageURL, getPageParams } from './pageParams'
+export { aliPayOrder, alertOnce, wxPayOrder, type WeChatPayFields, type WeChatPayResult } from './pay'
 export { getPermission } from './permissions'
 export { singleLocation, type Fix } from './location'
+export { bindPushAlias } from './push'
 export { closeImgsByTool, showImgsByNative } from './photoViewer'
 export {
   nativeGetCamera,

@@ -84,6 +84,14 @@ describe('page bridge', () => {
     expect(host.container.pageAt('login')?.address).toBe('widget://html/pages/login.html')
   })
 
+  it('tells whether a window of a name is open', () => {
+    const bridge = bridgeOf('root')
+    bridge.windows.open({ name: 'myOrder', url: 'html/pages/myOrder.html' })
+    expect([bridge.windows.isOpen('myOrder'), bridge.windows.isOpen('myOrderPin')]).toEqual([true, false])
+    bridge.windows.close('myOrder')
+    expect(bridge.windows.isOpen('myOrder')).toBe(false)
+  })
+
   it('reads and writes the app store', () => {
     const bridge = bridgeOf('root')
     bridge.store.set('isInApp', '1')

@@ -91,6 +91,7 @@ export function createBridge(page: Page, host: Host): Bridge {
       open: (options) => container.openWindow(page, options),
       close: (name, animation) => container.closeWindow(page, name, animation),
       closeTo: (name) => container.closeTo(name),
+      isOpen: (name) => container.find(name) !== undefined,
       setAttributes: (attributes) => container.setAttributes(page, attributes),
       historyBack(done) {
         const wentBack = container.historyBack(page)

@@ -40,8 +40,8 @@ export interface SentRequest {
   timeout: number | undefined
 }
 
-/** What the fake back end answers: a JSON body, a failure, or no answer at all. */
-export type Reply = Json | { fail: HttpFailure } | typeof NO_ANSWER
+/** What the fake back end answers: a JSON body, a failure, no answer at all, or a body that comes later. */
+export type Reply = Json | { fail: HttpFailure } | typeof NO_ANSWER | Promise<Json>
 export type Responder = Reply | ((request: SentRequest) => Reply)
 
 /** A reply that never comes (the request hangs, as on a dead network with no time-out). */
@@ -178,6 +178,7 @@ export class TestContainer {
           ? responder(request)
           : responder
     if (reply === NO_ANSWER) return new Promise(() => {})
+    if (reply instanceof Promise) return reply.then((body) => ({ ok: true, body: structuredClone(body) }))
     const result: HttpResult = isFailure(reply)
       ? { ok: false, error: reply.fail }
       : { ok: true, body: structuredClone(reply) }
@@ -259,6 +260,7 @@ export class TestContainer {
           if (at < 0) return
           for (const w of c.windows.splice(at + 1)) c.closed.push({ name: w.name })
         },
+        isOpen: (name) => c.isOpen(name),
         setAttributes(attributes) {
           c.log.push({ what: 'setAttributes', args: [attributes] })
         },

@@ -1,4 +1,13 @@
 export { NO_ANSWER, TestContainer } from './container'
-export type { OpenFrame, OpenWindow, PageIdentity, Reply, RunCall, SentEvent, SentRequest } from './container'
+export type {
+  OpenFrame,
+  OpenWindow,
+  PageIdentity,
+  Reply,
+  Responder,
+  RunCall,
+  SentEvent,
+  SentRequest,
+} from './container'
 export { mountPage, tap } from './mount'
 export type { MountedPage, MountOptions, StartPage } from './mount'
