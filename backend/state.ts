@@ -1,5 +1,8 @@
 import type { Area } from './areas'
 import { Catalogue } from './catalogue'
+import enterpriseSeed from './data/enterprise.json'
+import profilesSeed from './data/profiles.json'
+import { Enterprise } from './enterprise'
 import areasSeed from './data/areas.json'
 import membersSeed from './data/members.json'
 import textsSeed from './data/texts.json'
@@ -10,6 +13,7 @@ import { Members } from './members'
 import type { KeyLimits } from './sessions'
 import { Passwords } from './passwords'
 import { Payments } from './payments'
+import { Profiles } from './profiles'
 import { seedCatalogue } from './seed'
 import { Sessions } from './sessions'
 import type { SmsLimits } from './sms'
@@ -35,6 +39,10 @@ export interface Backend {
   /** The WeChat accounts of the demo and the sign-in codes issued for them. */
   wechat: WeChatAccounts
   payments: Payments
+  /** Companies, membership plans and purchases. */
+  enterprise: Enterprise
+  /** The html2 profile fields beyond the account. */
+  profiles: Profiles
   /** Projects, organisations, doctors, goods, cases, articles and banners of the demo world. */
   catalogue: Catalogue
   texts: { user_agreement: TextPage; privacy_policy: TextPage }
@@ -63,15 +71,21 @@ export function createBackend({
 }: BackendOptions = {}): Backend {
   const members: Member[] = structuredClone(membersSeed)
   const areas: Area[] = structuredClone(areasSeed)
+  const memberList = new Members(members)
+  const payments = new Payments(wechatSettings.appId)
+  const enterprise = new Enterprise(structuredClone(enterpriseSeed), memberList, payments)
+  enterprise.seedPurchases('5', now())
   return {
-    members: new Members(members),
+    members: memberList,
     sessions: new Sessions(now, keys),
     sms: new SmsCodes(log, sms),
     files: new FileStore(),
     areas,
     passwords: new Passwords(),
     wechat: new WeChatAccounts(structuredClone(wechatSeed)),
-    payments: new Payments(wechatSettings.appId),
+    payments,
+    enterprise,
+    profiles: new Profiles(structuredClone(profilesSeed)),
     texts: structuredClone(texts),
     catalogue: new Catalogue(seedCatalogue(areas, Math.floor(now() / 1000)), areas),
     now,

@@ -13,6 +13,13 @@ import { memberIndexStore } from './acts/member_index_store'
 import { myProfile } from './acts/my_profile'
 import { projectTree } from './acts/project_tree'
 import { RedPacket } from './acts/RedPacket'
+import { FyBinding } from './acts/Fy_binding'
+import { myAccount } from './acts/my_account'
+import { orderMembership } from './acts/order_membership'
+import { plus } from './acts/plus'
+import { positionImages } from './acts/position_images'
+import { resumeMine } from './acts/resume_mine'
+import { settingAccount } from './acts/setting_account'
 import { setting } from './acts/setting'
 import { sms } from './acts/sms'
 import { token } from './acts/token'
@@ -28,13 +35,18 @@ export const handlers: HandlerTable = {
   login,
   logout,
   member_index: { ...member_index, ...memberIndexId, ...memberIndexStore },
-  setting,
+  setting: { ...setting, ...settingAccount },
   sms,
   token,
   Token,
   Login,
   weixin,
-  my: { ...myProfile },
+  my: { ...myProfile, ...myAccount },
+  plus,
+  order: { ...orderMembership },
+  position: { ...positionImages },
+  resume: { ...resumeMine },
+  Fy: { ...FyBinding },
   RedPacket,
   cms_article: { ...cmsArticleList },
   case: { ...caseListing },

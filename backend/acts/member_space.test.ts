@@ -1,0 +1,185 @@
+// @vitest-environment node
+import type { Hono } from 'hono'
+import { describe, expect, it } from 'vitest'
+import { demoApp, get, lastCode, post } from '../testing'
+
+async function html2Key(app: Hono, mobile: string): Promise<string> {
+  await post(app, 'token', 'send_sms', { mobile })
+  const answer = await post(app, 'token', 'fast_login', { mobile, code: await lastCode(app, mobile) })
+  return String(answer.data?.access_token)
+}
+
+async function json(app: Hono, path: string, body: object) {
+  const response = await app.request(path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  })
+  return (await response.json()) as Record<string, unknown>
+}
+
+const PNG =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNgYGD4DwABBAEAwS2OUAAAAABJRU5ErkJggg=='
+
+describe('enterprise membership', () => {
+  it('only the provider notice for the own order at the plan price opens the membership', async () => {
+    const { app } = demoApp()
+    const token = await html2Key(app, '13800000003')
+    const plans = await post(app, 'plus', 'setting', { token })
+    expect(plans.data).toMatchObject({ status: 1, list: [{ id: '1', price: '199.00' }, {}, {}] })
+    const order = await post(app, 'plus', 'buy_plus', { token, plus_id: '2', price: '0.01' })
+    const orderSn = String((order.data?.data as { order_sn: string }).order_sn)
+    expect(order.data?.code).toBe(1)
+
+    // Another member cannot pay or see this order.
+    const other = await html2Key(app, '13800000005')
+    expect((await post(app, 'order', 'unified_order', { token: other, order_sn: orderSn })).code).toBe(1)
+
+    const pay = await post(app, 'order', 'unified_order', { token, order_sn: orderSn })
+    expect(Object.keys(pay.data ?? {}).sort()).toEqual(
+      ['appId', 'mchId', 'nonceStr', 'orderId', 'package', 'sign', 'timeStamp'].sort(),
+    )
+    expect((await post(app, 'my', 'get_my_info', { token })).member_type?.code).toBe(0)
+    expect(await json(app, '/sim/pay/check', pay.data ?? {})).toMatchObject({ trade: { amount: '499.00' } })
+    expect(await json(app, '/sim/pay/paid', { ...pay.data, sign: 'forged' })).toEqual({ ok: false })
+    expect(await json(app, '/sim/pay/paid', pay.data ?? {})).toEqual({ ok: true })
+    const info = await post(app, 'my', 'get_my_info', { token })
+    expect(info.member_type?.code).toBe(1)
+    expect(Number(info.data?.expired_time)).toBe(Math.floor(Date.UTC(2024, 2, 5, 8) / 1000) + 90 * 86400)
+    // Paid once: the order is served no more.
+    expect((await post(app, 'order', 'unified_order', { token, order_sn: orderSn })).code).toBe(1)
+    const records = await post(app, 'plus', 'getList', { token })
+    expect(records.data?.list).toMatchObject([{ order_sn: orderSn, order_type: 0, price: '499.00' }])
+  })
+
+  it.each([
+    ['no company data', '13800000001'],
+    ['company under review', '13800000004'],
+  ])('%s: no order', async (_case, mobile) => {
+    const { app } = demoApp()
+    const token = await html2Key(app, mobile)
+    expect(await post(app, 'plus', 'buy_plus', { token, plus_id: '1' })).toMatchObject({ code: 1 })
+  })
+
+  it('a transfer needs a stored voucher and whole invoice data, and stays unaudited', async () => {
+    const { app } = demoApp()
+    const token = await html2Key(app, '13800000003')
+    const order = await post(app, 'plus', 'buy_plus', { token, plus_id: '1' })
+    const order_sn = String((order.data?.data as { order_sn: string }).order_sn)
+    const upload = await post(app, 'position', 'upload_images', { token, image_src: PNG })
+    const voucher = String(upload.data?.img_url)
+    expect(voucher).toMatch(/\/files\/[0-9a-f]{32}\.png$/)
+    expect(
+      (await post(app, 'position', 'upload_images', { token, image_src: 'data:text/plain;base64,aGk=' })).msg,
+    ).toBe('图片格式不正确')
+    const invoice = {
+      open_bank: '招商银行',
+      account_name: '橄企',
+      bank_account: '6225',
+      email: 'a@b.cn',
+      tax_number: '9144',
+      address: '深圳',
+      mobile: '13800000003',
+      remarks: '普票',
+    }
+    const refused = [
+      [{ voucher: 'http://elsewhere.test/x.png', is_invoice: '0' }, '请上传凭证'],
+      [{ voucher, is_invoice: '1', ...invoice, email: '' }, '请填写完整的发票信息'],
+      [{ voucher, is_invoice: '1', ...invoice, mobile: '12345' }, '手机号码格式不正确'],
+    ] as const
+    for (const [fields, msg] of refused)
+      expect((await post(app, 'plus', 'save', { token, order_sn, ...fields })).msg).toBe(msg)
+    const saved = await post(app, 'plus', 'save', { token, order_sn, voucher, is_invoice: '1', ...invoice })
+    expect(saved.code).toBe(0)
+    const detail = await get(app, 'plus', 'plusinfo', { token, id: String(saved.data?.id) })
+    expect(detail.data).toMatchObject({ order_type: 1, check_status: 0, is_invoice: 1, tax_number: '9144' })
+    expect(String(detail.data?.create_time)).toMatch(/^\d{4}\.\d{2}\.\d{2} \d{2}:\d{2}$/)
+    expect((await post(app, 'my', 'get_my_info', { token })).member_type?.code).toBe(0)
+    const stranger = await html2Key(app, '13800000005')
+    expect((await get(app, 'plus', 'plusinfo', { token: stranger, id: String(saved.data?.id) })).code).toBe(1)
+  })
+
+  it('seeds purchases in every audit state', async () => {
+    const { app } = demoApp()
+    const token = await html2Key(app, '13800000005')
+    const list = (await post(app, 'plus', 'getList', { token })).data?.list as {
+      order_type: number
+      check_status: number
+    }[]
+    expect(list.map((p) => `${p.order_type}:${p.check_status}`)).toEqual(['0:2', '1:0', '1:1', '1:2'])
+  })
+})
+
+describe('my account', () => {
+  it('save_user_info stores the editable fields and ignores membership, balance and ids', async () => {
+    const { app } = demoApp()
+    const token = await html2Key(app, '13800000003')
+    const record = (await post(app, 'my', 'get_my_info', { token })).data ?? {}
+    const sent = {
+      ...Object.fromEntries(
+        Object.entries(record).map(([k, v]) => [k, typeof v === 'object' ? JSON.stringify(v) : String(v)]),
+      ),
+      token,
+      name: '新昵称',
+      real_name: '陈企',
+      place_code: '440000,440300,440305',
+      place_str: '广东省,深圳市,南山区',
+      available_commission: '99999',
+      expired_time: '4102444800',
+      member_type: '{"code":1}',
+      member_id: '1',
+      id_num: 'X',
+    }
+    expect((await post(app, 'my', 'save_user_info', sent)).code).toBe(0)
+    const after = (await post(app, 'my', 'get_my_info', { token })).data
+    expect(after).toMatchObject({
+      member_id: '3',
+      name: '新昵称',
+      real_name: '陈企',
+      place_str: '广东省,深圳市,南山区',
+      available_commission: '88.00',
+      expired_time: 0,
+      member_type: { code: 0 },
+      id_num: '440305198804120031',
+    })
+    for (const [fields, msg] of [
+      [{ name: '一二三四五六七八九十一' }, '昵称长度限制1~10字'],
+      [{ name: '   ' }, '昵称长度限制1~10字'],
+      [{ place_code: '' }, '请选择家乡'],
+      [{ birthday: '2099-01-01' }, '出生年月不正确'],
+    ] as const)
+      expect((await post(app, 'my', 'save_user_info', { ...sent, ...fields })).msg).toBe(msg)
+  })
+
+  it('save_pwd checks the old password and the repeat; save_mobile the code and a free number', async () => {
+    const { app } = demoApp()
+    const token = await html2Key(app, '13800000003')
+    expect(
+      (await post(app, 'my', 'save_pwd', { token, old_pwd: 'x', new_pwd: 'abcdef', check_pwd: 'abcdef' }))
+        .msg,
+    ).toBe('旧密码不正确')
+    expect((await post(app, 'my', 'save_mobile', { token, mobile: '13800000001', code: '1' })).msg).toBe(
+      '该手机号已注册',
+    )
+    await post(app, 'token', 'send_sms', { mobile: '13911112222' })
+    expect(
+      (await post(app, 'my', 'save_mobile', { token, mobile: '13911112222', code: '000000x' })).code,
+    ).toBe(1)
+    const code = await lastCode(app, '13911112222')
+    expect((await post(app, 'my', 'save_mobile', { token, mobile: '13911112222', code })).code).toBe(0)
+    expect((await post(app, 'my', 'get_my_info', { token })).data?.member_name).toBe('13911112222')
+  })
+
+  it('Fy/bindMobile binds only an open id the back end obtained, with the own number', async () => {
+    const { app } = demoApp()
+    const token = await html2Key(app, '13800000003')
+    const bind = (open_id: string, mobile = '13800000003') =>
+      post(app, 'Fy', 'bindMobile', { token, loginkey: token, open_id, mobile })
+    expect((await bind('oDemo_new_0002')).msg).toBe('微信授权已失效，请重新授权')
+    const { code } = (await json(app, '/sim/wechat/code', { open_id: 'oDemo_new_0002' })) as { code: string }
+    expect((await post(app, 'Login', 'wxAuthorize', { code })).data?.open_id).toBe('oDemo_new_0002')
+    expect((await bind('oDemo_new_0002', '13800000001')).msg).toBe('手机号与当前账号不一致')
+    expect(await bind('oDemo_new_0002')).toMatchObject({ code: 0, data: { state: 1 } })
+    expect((await post(app, 'my', 'get_my_info', { token })).data?.open_id).toBe('oDemo_new_0002')
+  })
+})
