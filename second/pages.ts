@@ -69,5 +69,15 @@ export const html2Pages: PageSet = {
       component: 'second/member/personal_space.vue',
       title: '我',
     },
+    {
+      address: 'html2/page/personal/setting.html',
+      component: 'second/member/personal/setting.vue',
+      title: '设置',
+    },
+    {
+      address: 'html2/page/personal/change_password.html',
+      component: 'second/member/personal/change_password.vue',
+      title: '修改密码',
+    },
   ],
 }
