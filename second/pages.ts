@@ -79,5 +79,10 @@ export const html2Pages: PageSet = {
       component: 'second/member/personal/change_password.vue',
       title: '修改密码',
     },
+    {
+      address: 'html2/page/personal/personal_data.html',
+      component: 'second/member/personal/personal_data.vue',
+      title: '个人资料',
+    },
   ],
 }
