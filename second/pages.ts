@@ -84,5 +84,60 @@ export const html2Pages: PageSet = {
       component: 'second/member/personal/personal_data.vue',
       title: '个人资料',
     },
+    {
+      address: 'html2/page/personal/member.html',
+      component: 'second/member/personal/member.vue',
+      title: '开通企业会员',
+    },
+    {
+      address: 'html2/page/personal/memberPay.html',
+      component: 'second/member/personal/memberPay.vue',
+      title: '确认支付',
+    },
+    {
+      address: 'html2/page/personal/purchase_detail.html',
+      component: 'second/member/personal/purchase_detail.vue',
+      title: '订单详情',
+    },
+    {
+      address: 'html2/page/personal/purchase_records.html',
+      component: 'second/member/personal/purchase_records.vue',
+      title: '购买记录',
+    },
+    {
+      address: 'html2/page/company/enterprise_center.html',
+      component: 'second/recruit/company/enterprise_center.vue',
+      title: '企业中心',
+    },
+    {
+      address: 'html2/page/company/enterprise_info.html',
+      component: 'second/recruit/company/enterprise_info.vue',
+      title: '企业资料',
+    },
+    {
+      address: 'html2/page/company/enterprise_examine.html',
+      component: 'second/recruit/company/enterprise_examine.vue',
+      title: '企业审核',
+    },
+    {
+      address: 'html2/page/personal/cv.html',
+      component: 'second/recruit/personal/cv.vue',
+      title: '我的简历',
+    },
+    {
+      address: 'html2/page/personal/resume_data.html',
+      component: 'second/recruit/personal/resume_data.vue',
+      title: '简历资料',
+    },
+    {
+      address: 'html2/page/video/video.html',
+      component: 'second/video/video.vue',
+      title: '个人主页',
+    },
+    {
+      address: 'html2/page/video/video_personal.html',
+      component: 'second/video/video_personal.vue',
+      title: '个人主页',
+    },
   ],
 }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import type { JsonRecord } from '../../../platform/contract'
 import { tap } from '../../../platform/testing'
 import { fillField, settle, toastText } from '../../runtime/testing'
 import { mountMemberPage, textAt, unmountMemberPage } from '../testing'
@@ -24,7 +25,7 @@ const record = {
   expired_time: 0,
 }
 
-function mount(data: object = record) {
+function mount(data: JsonRecord = record) {
   return mountMemberPage(
     PersonalData,
     {
@@ -86,8 +87,6 @@ describe('personal/personal_data', () => {
   ])('%s: refused, nothing sent', async (_case, change, messages) => {
     const { container } = mount({ ...record, ...change })
     await settle()
-    if (!change.place_str && change.place_str !== undefined)
-      expect(document.querySelector<HTMLInputElement>('.row-place input')?.placeholder).toBe('请选择家乡')
     tap('.profile-save')
     await settle()
     expect(errors()).toEqual(messages)
@@ -107,6 +106,7 @@ describe('personal/personal_data', () => {
     const { container } = mount({ ...record, place_str: '', place_code: '' })
     await settle()
     expect(document.querySelector('.van-picker__title')).toBeNull()
+    expect(document.querySelector<HTMLInputElement>('.row-place input')?.placeholder).toBe('请选择家乡')
     tap('.row-place')
     await vi.dynamicImportSettled()
     await settle()
