@@ -23,6 +23,7 @@ import { settingAccount } from './acts/setting_account'
 import { setting } from './acts/setting'
 import { sms } from './acts/sms'
 import { token } from './acts/token'
+import { tokenRegister } from './acts/token_register'
 import { Token } from './acts/token_bind'
 import { Login } from './acts/wechat_login'
 import { weixin } from './acts/weixin'
@@ -37,7 +38,7 @@ export const handlers: HandlerTable = {
   member_index: { ...member_index, ...memberIndexId, ...memberIndexStore },
   setting: { ...setting, ...settingAccount },
   sms,
-  token,
+  token: { ...token, ...tokenRegister },
   Token,
   Login,
   weixin,

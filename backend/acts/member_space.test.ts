@@ -183,3 +183,112 @@ describe('my account', () => {
     expect((await post(app, 'my', 'get_my_info', { token })).data?.open_id).toBe('oDemo_new_0002')
   })
 })
+
+describe('token/register', () => {
+  const form = {
+    code: '',
+    pwd: 'abc123',
+    check_pwd: 'abc123',
+    name: '新人',
+    real_name: '新人',
+    birthday: '1990-02-01',
+  }
+
+  let advance: (ms: number) => void = () => {}
+
+  /** A fresh code: past the resend wait of the code before. */
+  async function codeFor(app: Hono, mobile: string) {
+    advance(61_000)
+    await post(app, 'token', 'send_sms', { mobile })
+    return lastCode(app, mobile)
+  }
+
+  it('without a key: a free number becomes a new member, signed in; a held number is refused', async () => {
+    const test = demoApp()
+    const { app } = test
+    advance = test.advance
+    expect(
+      (
+        await post(app, 'token', 'register', {
+          ...form,
+          member_name: '13800000001',
+          code: await codeFor(app, '13800000001'),
+        })
+      ).msg,
+    ).toBe('该手机号已注册')
+    expect(
+      (
+        await post(app, 'token', 'register', {
+          ...form,
+          member_name: '13922223333',
+          code: await codeFor(app, '13922223333'),
+          check_pwd: 'x',
+        })
+      ).msg,
+    ).toBe('两次输入的密码不一致')
+    const done = await post(app, 'token', 'register', {
+      ...form,
+      member_name: '13922223333',
+      code: await lastCode(app, '13922223333'),
+    })
+    expect(done).toMatchObject({ code: 0, data: { member_id: '7' } })
+    const info = await post(app, 'my', 'get_my_info', { token: String(done.data?.access_token) })
+    expect(info.data).toMatchObject({ member_name: '13922223333', name: '新人', real_name: '新人' })
+  })
+
+  it('after an SMS sign-in the account keeps its own number; after a WeChat sign-in another account’s is refused', async () => {
+    const test = demoApp()
+    const { app } = test
+    advance = test.advance
+    const token = await html2Key(app, '13800000002')
+    const own = await post(app, 'token', 'register', {
+      ...form,
+      member_name: '13800000002',
+      code: await codeFor(app, '13800000002'),
+      token,
+      member_id: '2',
+    })
+    expect(own).toMatchObject({ code: 0, data: { member_id: '2' } })
+
+    const { code } = (await json(app, '/sim/wechat/code', { open_id: 'oDemo_new_0002' })) as { code: string }
+    const wx = await post(app, 'Login', 'wxLogin', { code })
+    const wxKey = String(wx.data?.access_token)
+    const wxMember = String(wx.data?.member_id)
+    const fields = { ...form, token: wxKey, member_id: wxMember, open_id: 'oDemo_new_0002' }
+    expect(
+      (
+        await post(app, 'token', 'register', {
+          ...fields,
+          member_name: '13800000001',
+          code: await codeFor(app, '13800000001'),
+        })
+      ).msg,
+    ).toBe('该手机号已注册')
+    expect(
+      (
+        await post(app, 'token', 'register', {
+          ...fields,
+          member_id: '1',
+          member_name: '13944445555',
+          code: '1',
+        })
+      ).msg,
+    ).toBe('请先登录')
+    const done = await post(app, 'token', 'register', {
+      ...fields,
+      member_name: '13944445555',
+      code: await codeFor(app, '13944445555'),
+    })
+    expect(done).toMatchObject({ code: 0, data: { member_id: wxMember } })
+    expect(
+      (
+        await post(app, 'token', 'register', {
+          ...form,
+          open_id: 'oForged',
+          member_name: '13955556666',
+          code: await codeFor(app, '13955556666'),
+        })
+      ).msg,
+    ).toBe('微信授权已失效，请重新授权')
+  })
+})
