@@ -110,7 +110,7 @@ describe('personal/perfect_data', () => {
       ['.field-pwd', 'a'],
       ['.field-check', 'a'],
       ['.field-real-name', '新'],
-    ])
+    ] as const)
       await fillField(field, value)
     tap('.perfect-save')
     await settle()
