@@ -2,6 +2,7 @@ import type { Area } from './areas'
 import { Catalogue } from './catalogue'
 import enterpriseSeed from './data/enterprise.json'
 import profilesSeed from './data/profiles.json'
+import socialSeed from './data/social.json'
 import { Enterprise } from './enterprise'
 import areasSeed from './data/areas.json'
 import membersSeed from './data/members.json'
@@ -14,6 +15,7 @@ import type { KeyLimits } from './sessions'
 import { Passwords } from './passwords'
 import { Payments } from './payments'
 import { Profiles } from './profiles'
+import { Social } from './social'
 import { seedCatalogue } from './seed'
 import { Sessions } from './sessions'
 import type { SmsLimits } from './sms'
@@ -43,6 +45,8 @@ export interface Backend {
   enterprise: Enterprise
   /** The html2 profile fields beyond the account. */
   profiles: Profiles
+  /** Follows, applied and collected positions, invitees and suggestions. */
+  social: Social
   /** Projects, organisations, doctors, goods, cases, articles and banners of the demo world. */
   catalogue: Catalogue
   texts: { user_agreement: TextPage; privacy_policy: TextPage }
@@ -75,6 +79,9 @@ export function createBackend({
   const payments = new Payments(wechatSettings.appId)
   const enterprise = new Enterprise(structuredClone(enterpriseSeed), memberList, payments)
   enterprise.seedPurchases('5', now())
+  const social = new Social(structuredClone(socialSeed))
+  social.seedInvitees('1', 23, now())
+  social.seedInvitees('3', 12, now())
   return {
     members: memberList,
     sessions: new Sessions(now, keys),
@@ -86,6 +93,7 @@ export function createBackend({
     payments,
     enterprise,
     profiles: new Profiles(structuredClone(profilesSeed)),
+    social,
     texts: structuredClone(texts),
     catalogue: new Catalogue(seedCatalogue(areas, Math.floor(now() / 1000)), areas),
     now,

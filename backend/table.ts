@@ -15,6 +15,7 @@ import { projectTree } from './acts/project_tree'
 import { RedPacket } from './acts/RedPacket'
 import { FyBinding } from './acts/Fy_binding'
 import { myAccount } from './acts/my_account'
+import { memberFl, myLists, positionApply, positionCollect, Proposal } from './acts/member_lists'
 import { orderMembership } from './acts/order_membership'
 import { plus } from './acts/plus'
 import { positionImages } from './acts/position_images'
@@ -42,7 +43,11 @@ export const handlers: HandlerTable = {
   Token,
   Login,
   weixin,
-  my: { ...myProfile, ...myAccount },
+  my: { ...myProfile, ...myAccount, ...myLists },
+  PositionApply: { ...positionApply },
+  PositionCollect: { ...positionCollect },
+  member_fl: { ...memberFl },
+  Proposal,
   plus,
   order: { ...orderMembership },
   position: { ...positionImages },

@@ -292,3 +292,47 @@ describe('token/register', () => {
     ).toBe('微信授权已失效，请重新授权')
   })
 })
+
+describe('my-space lists', () => {
+  it('pages each list by its own fields and shape, 10 a page, without repeats', async () => {
+    const { app } = demoApp()
+    const token = await html2Key(app, '13800000001')
+    const applied = [
+      await post(app, 'PositionApply', 'getList', { token, curpage: '1' }),
+      await post(app, 'PositionApply', 'getList', { token, curpage: '2' }),
+    ]
+    const ids = applied.flatMap((a) =>
+      (a.data?.apply_list as { position_id: string }[]).map((p) => p.position_id),
+    )
+    expect(ids).toHaveLength(12)
+    expect(new Set(ids).size).toBe(12)
+    expect(applied.map((a) => (a.data?.page as { hasmore: boolean }).hasmore)).toEqual([true, false])
+    const collected = await post(app, 'PositionCollect', 'get_list', { token, currpage: '2' })
+    expect(collected.data?.collect_list).toHaveLength(2)
+    const first = (await post(app, 'PositionCollect', 'get_list', { token, currpage: '1' })).data
+      ?.collect_list as object[]
+    expect(first[0]).toMatchObject({
+      working_place: '广东省,广州市,天河区',
+      welfare_label_info: [{}, {}, {}, {}, {}],
+    })
+    const fans = (await post(app, 'my', 'get_fans', { token, curpage: '1' })) as unknown as {
+      data: object[]
+      page: { hasmore: boolean }
+    }
+    expect(fans.page.hasmore).toBe(false)
+    expect(fans.data).toMatchObject([
+      { member_id: '3', member_type: 0 },
+      { member_id: '2', member_type: 0, sex: { value: '男' } },
+      {},
+    ])
+    const team = await post(app, 'member_fl', 'nextMemberList', { token, curpage: '3', keywords: '' })
+    expect([team.datas?.list, team.hasmore]).toEqual([expect.any(Array), false])
+    expect(team.datas?.list).toHaveLength(3)
+    expect(
+      (await post(app, 'member_fl', 'nextMemberList', { token, curpage: '1', keywords: '不存在' })).datas
+        ?.list,
+    ).toEqual([])
+    expect((await post(app, 'Proposal', 'add', { token, ext: '   ' })).msg).toBe('意见不能为空')
+    expect((await post(app, 'Proposal', 'add', { token, ext: '多一些岗位' })).code).toBe(0)
+  })
+})
