@@ -312,7 +312,7 @@ describe('my-space lists', () => {
     const first = (await post(app, 'PositionCollect', 'get_list', { token, currpage: '1' })).data
       ?.collect_list as object[]
     expect(first[0]).toMatchObject({
-      working_place: '广东省,广州市,天河区',
+      working_place: '广东省,深圳市,南山区',
       welfare_label_info: [{}, {}, {}, {}, {}],
     })
     const fans = (await post(app, 'my', 'get_fans', { token, curpage: '1' })) as unknown as {
