@@ -139,5 +139,40 @@ export const html2Pages: PageSet = {
       component: 'second/video/video_personal.vue',
       title: '个人主页',
     },
+    {
+      address: 'html2/page/notice/fans_list.html',
+      component: 'second/member/notice/fans_list.vue',
+      title: '粉丝',
+    },
+    {
+      address: 'html2/page/personal/follow_list.html',
+      component: 'second/member/personal/follow_list.vue',
+      title: '关注好友',
+    },
+    {
+      address: 'html2/page/personal/invested.html',
+      component: 'second/member/personal/invested.vue',
+      title: '已投岗位',
+    },
+    {
+      address: 'html2/page/personal/collection.html',
+      component: 'second/member/personal/collection.vue',
+      title: '我的收藏',
+    },
+    {
+      address: 'html2/page/personal/next_member.html',
+      component: 'second/member/personal/next_member.vue',
+      title: '我的下级',
+    },
+    {
+      address: 'html2/page/personal/proposal.html',
+      component: 'second/member/personal/proposal.vue',
+      title: '平台建议',
+    },
+    {
+      address: 'html2/page/company/position_detail.html',
+      component: 'second/recruit/company/position_detail.vue',
+      title: '职位详情',
+    },
   ],
 }
