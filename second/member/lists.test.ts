@@ -94,7 +94,7 @@ describe('paged lists', () => {
 
   it('fans: each kind its own row; a tap opens the video page by kind; a failed page is asked again', async () => {
     let secondPages = 0
-    const first = {
+    const first: Json = {
       code: 0,
       data: [
         { member_id: '3', member_type: 1, name: '橄企', company_name: '深圳橄榄健康科技有限公司' },
