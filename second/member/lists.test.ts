@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Json } from '../../platform/contract'
-import { NO_ANSWER, tap, type SentRequest } from '../../platform/testing'
+import { NO_ANSWER, tap, type Reply, type SentRequest } from '../../platform/testing'
 import { fillField, settle, toastText } from '../runtime/testing'
 import FansList from './notice/fans_list.vue'
 import Collection from './personal/collection.vue'
@@ -112,7 +112,7 @@ describe('paged lists', () => {
       page: { hasmore: true },
     }
     const { container } = mountMemberPage(FansList, {
-      'my/get_fans': (r) => {
+      'my/get_fans': (r): Reply => {
         if (r.fields.curpage === '1') return first
         secondPages += 1
         return secondPages === 1
