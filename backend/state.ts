@@ -1,5 +1,6 @@
 import type { Area } from './areas'
 import { Catalogue } from './catalogue'
+import { Commissions } from './commissions'
 import enterpriseSeed from './data/enterprise.json'
 import profilesSeed from './data/profiles.json'
 import socialSeed from './data/social.json'
@@ -47,6 +48,8 @@ export interface Backend {
   profiles: Profiles
   /** Follows, applied and collected positions, invitees and suggestions. */
   social: Social
+  /** Commission records and withdrawals. */
+  commissions: Commissions
   /** Projects, organisations, doctors, goods, cases, articles and banners of the demo world. */
   catalogue: Catalogue
   texts: { user_agreement: TextPage; privacy_policy: TextPage }
@@ -82,6 +85,9 @@ export function createBackend({
   const social = new Social(structuredClone(socialSeed))
   social.seedInvitees('1', 23, now())
   social.seedInvitees('3', 12, now())
+  const commissions = new Commissions()
+  commissions.seed('1', 25, now())
+  commissions.seed('5', 14, now())
   return {
     members: memberList,
     sessions: new Sessions(now, keys),
@@ -94,6 +100,7 @@ export function createBackend({
     enterprise,
     profiles: new Profiles(structuredClone(profilesSeed)),
     social,
+    commissions,
     texts: structuredClone(texts),
     catalogue: new Catalogue(seedCatalogue(areas, Math.floor(now() / 1000)), areas),
     now,

@@ -14,6 +14,7 @@ import { myProfile } from './acts/my_profile'
 import { projectTree } from './acts/project_tree'
 import { RedPacket } from './acts/RedPacket'
 import { FyBinding } from './acts/Fy_binding'
+import { FyCommissions } from './acts/Fy_commissions'
 import { myAccount } from './acts/my_account'
 import { memberFl, myLists, positionApply, positionCollect, Proposal } from './acts/member_lists'
 import { orderMembership } from './acts/order_membership'
@@ -52,7 +53,7 @@ export const handlers: HandlerTable = {
   order: { ...orderMembership },
   position: { ...positionImages },
   resume: { ...resumeMine },
-  Fy: { ...FyBinding },
+  Fy: { ...FyBinding, ...FyCommissions },
   RedPacket,
   cms_article: { ...cmsArticleList },
   case: { ...caseListing },

@@ -336,3 +336,69 @@ describe('my-space lists', () => {
     expect((await post(app, 'Proposal', 'add', { token, ext: '多一些岗位' })).code).toBe(0)
   })
 })
+
+describe('commissions', () => {
+  it('withdrawals: amount against the held balance, the ID number, bank fields or WeChat; deducts once', async () => {
+    const { app } = demoApp()
+    const loginkey = await html2Key(app, '13800000005')
+    const withdraw = (fields: Record<string, string>) =>
+      post(app, 'Fy', 'commissionWithdrawal', {
+        loginkey,
+        type: '1',
+        pdc_bank_user: '林青',
+        pdc_bank_name: '招商银行',
+        pdc_bank_no: '6225888877776666',
+        ...fields,
+      })
+    expect((await withdraw({ pdc_amount: '10' })).msg).toBe('请先绑定身份证号')
+    expect((await post(app, 'Fy', 'bindIdNum', { loginkey, id_num: '12345' })).msg).toBe('身份证号格式不正确')
+    expect((await post(app, 'Fy', 'bindIdNum', { loginkey, id_num: '44010619850120002x' })).data).toEqual({
+      state: 1,
+    })
+    expect((await get(app, 'Fy', 'getMemberInfo', { loginkey })) as unknown).toMatchObject({
+      member: { id_num: '44010619850120002X', open_id: '' },
+    })
+    for (const [amount, msg] of [
+      ['100', '超过最大提现金额'],
+      ['0', '请输入正确的提现金额'],
+      ['1a', '请输入正确的提现金额'],
+      ['1.2.3', '请输入正确的提现金额'],
+      ['-5', '请输入正确的提现金额'],
+    ])
+      expect((await withdraw({ pdc_amount: amount })).msg).toBe(msg)
+    expect((await withdraw({ pdc_amount: '10', pdc_bank_no: '' })).msg).toBe('请填写完整的银行卡信息')
+    expect((await withdraw({ pdc_amount: '10', type: '2' })).msg).toBe('请绑定微信号')
+    expect(await withdraw({ pdc_amount: '99.5' })).toMatchObject({
+      code: 0,
+      data: { msg: '提现申请已提交，请等待审核' },
+    })
+    expect((await get(app, 'Fy', 'getAvailableCommission', { loginkey })).data).toEqual({
+      available_commission: '0.00',
+    })
+    expect((await withdraw({ pdc_amount: '0.01' })).msg).toBe('超过最大提现金额')
+  })
+
+  it('the record list pages by tab without repeats; the invitation record counts every invitee', async () => {
+    const { app } = demoApp()
+    const loginkey = await html2Key(app, '13800000001')
+    const seen: string[] = []
+    for (const curpage of ['1', '2', '3']) {
+      const answer = await post(app, 'Fy', 'getCommissionList', {
+        loginkey,
+        curpage,
+        page: '10',
+        fy_status: '0',
+      })
+      seen.push(...(answer.data?.list as { des: string; create_time: string }[]).map((r) => r.create_time))
+      expect(answer.data?.commission).toEqual({ total_commission: '36.00', available_commission: '12.50' })
+    }
+    expect([seen.length, new Set(seen).size]).toEqual([25, 25])
+    const refused = await post(app, 'Fy', 'getCommissionList', { loginkey, curpage: '1', fy_status: '3' })
+    expect(
+      (refused.data?.list as { fy_status: number }[]).every((r) => [3, 4, 5].includes(r.fy_status)),
+    ).toBe(true)
+    const invited = await get(app, 'Fy', 'getInvitedRecord', { loginkey, curpage: '3', page: '10' })
+    expect(invited.data).toMatchObject({ yq_count: 23, page: { hasmore: false } })
+    expect(invited.data?.list).toHaveLength(3)
+  })
+})
