@@ -174,5 +174,25 @@ export const html2Pages: PageSet = {
       component: 'second/recruit/company/position_detail.vue',
       title: '职位详情',
     },
+    {
+      address: 'html2/page/invitation/commission_history.html',
+      component: 'second/member/invitation/commission_history.vue',
+      title: '佣金记录',
+    },
+    {
+      address: 'html2/page/invitation/commission_form.html',
+      component: 'second/member/invitation/commission_form.vue',
+      title: '提现',
+    },
+    {
+      address: 'html2/page/invitation/idCard.html',
+      component: 'second/member/invitation/idCard.vue',
+      title: '提现',
+    },
+    {
+      address: 'html2/page/invitation/invitation_history.html',
+      component: 'second/member/invitation/invitation_history.vue',
+      title: '邀请记录',
+    },
   ],
 }
