@@ -194,5 +194,10 @@ export const html2Pages: PageSet = {
       component: 'second/member/invitation/invitation_history.vue',
       title: '邀请记录',
     },
+    {
+      address: 'html2/page/map.html',
+      component: 'second/runtime/map.vue',
+      title: '地图',
+    },
   ],
 }
