@@ -54,11 +54,7 @@ describe('map', () => {
 
   it.each([
     ['location refused', fakeMap('refused'), []],
-    [
-      'no coordinates in the position',
-      fakeMap('none'),
-      ['geocode "" 深圳市南山区科技园南区8栋', 'open 114.05'],
-    ],
+    ['no coordinates in the position', fakeMap('none'), []],
     ['address not found', fakeMap('point', false), ['geocode "" 深圳市南山区科技园南区8栋']],
   ])('%s: 去这里 does nothing without both points', async (_case, { map, calls }, expected) => {
     mount(map)
