@@ -4,6 +4,7 @@ import { home } from './acts/home'
 import { homeCatalogue } from './acts/home_catalogue'
 import { indexCatalogue } from './acts/index_catalogue'
 import { indexFiles } from './acts/index_files'
+import { indexInvitation } from './acts/index_invitation'
 import { indexUploads } from './acts/index_uploads'
 import { login } from './acts/login'
 import { logout } from './acts/logout'
@@ -34,7 +35,7 @@ import type { HandlerTable } from './operations'
 /** Every operation the demo back end answers: one module per `act`. */
 export const handlers: HandlerTable = {
   home: { ...home, ...homeCatalogue },
-  index: { ...indexUploads, ...indexFiles, ...indexCatalogue },
+  index: { ...indexUploads, ...indexFiles, ...indexCatalogue, ...indexInvitation },
   login,
   logout,
   member_index: { ...member_index, ...memberIndexId, ...memberIndexStore },

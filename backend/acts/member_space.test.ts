@@ -364,7 +364,7 @@ describe('commissions', () => {
       ['1a', '请输入正确的提现金额'],
       ['1.2.3', '请输入正确的提现金额'],
       ['-5', '请输入正确的提现金额'],
-    ])
+    ] as const)
       expect((await withdraw({ pdc_amount: amount })).msg).toBe(msg)
     expect((await withdraw({ pdc_amount: '10', pdc_bank_no: '' })).msg).toBe('请填写完整的银行卡信息')
     expect((await withdraw({ pdc_amount: '10', type: '2' })).msg).toBe('请绑定微信号')
@@ -400,5 +400,54 @@ describe('commissions', () => {
     const invited = await get(app, 'Fy', 'getInvitedRecord', { loginkey, curpage: '3', page: '10' })
     expect(invited.data).toMatchObject({ yq_count: 23, page: { hasmore: false } })
     expect(invited.data?.list).toHaveLength(3)
+  })
+})
+
+describe('invitation registration', () => {
+  async function code(app: Hono, mobile: string) {
+    await post(app, 'sms', 'index', { type: '2', mobile })
+    return lastCode(app, mobile)
+  }
+  const person = { nickname: '新朋友', area_id: '4403' }
+
+  it('a member invitation: each refusal its own way; the invitee is recorded for the inviter', async () => {
+    const { app } = demoApp()
+    const vcode = await code(app, '13966667777')
+    const register = (fields: Record<string, string>) =>
+      post(app, 'index', 'getVoucher_forTuiJian', {
+        mobile: '13966667777',
+        vcode,
+        ...person,
+        form_member_id: '3',
+        ...fields,
+      })
+    expect((await register({ mobile: '1396666777' })).datas?.error).toBe('请输入正确的手机号码')
+    expect((await register({ area_id: '' })).datas).toEqual({ status: 0, msg: '请选择所在地区' })
+    expect((await register({ form_member_id: '' })).datas).toEqual({ status: 0, msg: '邀请人不存在' })
+    expect((await register({ mobile: '13800000001' })).datas).toMatchObject({ status: 0 })
+    expect((await register({ vcode: '000000x' })).datas?.error).toBeTruthy()
+    expect((await register({})).datas).toEqual({ status: 1, msg: '注册成功' })
+    const token = await html2Key(app, '13800000003')
+    const team = await post(app, 'member_fl', 'nextMemberList', { token, curpage: '1', keywords: '新朋友' })
+    expect(team.datas?.list).toMatchObject([{ nickname: '新朋友' }])
+  })
+
+  it('an organisation invitation needs a known store code and an area', async () => {
+    const { app } = demoApp()
+    const vcode = await code(app, '13966668888')
+    const register = (fields: Record<string, string>) =>
+      post(app, 'login', 'vcodelogin', {
+        mobile: '13966668888',
+        vcode,
+        register: '1',
+        ...person,
+        storecode: 'OLV-BIND-1001',
+        ...fields,
+      })
+    expect((await register({ storecode: 'NOPE' })).datas?.error).toBe('邀请码不存在')
+    expect((await register({ area_id: '' })).datas?.error).toBe('请选择所在地区')
+    const done = await register({})
+    expect(done.datas?.member_info).toMatchObject({ nickname: '新朋友', bind_store_name: expect.any(String) })
+    expect(String((done.datas?.member_info as { bind_store_name: string }).bind_store_name)).not.toBe('')
   })
 })
