@@ -199,5 +199,15 @@ export const html2Pages: PageSet = {
       component: 'second/runtime/map.vue',
       title: '地图',
     },
+    {
+      address: 'html2/page/register/index.html',
+      component: 'second/member/register/index.vue',
+      title: '邀请注册',
+    },
+    {
+      address: 'html2/page/register/download_app.html',
+      component: 'second/member/register/download_app.vue',
+      title: '注册成功',
+    },
   ],
 }
