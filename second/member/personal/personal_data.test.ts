@@ -130,3 +130,32 @@ describe('personal/personal_data', () => {
     expect(toastText()).toBe('请选择家乡')
   })
 })
+
+describe('personal/personal_data avatar in a browser', () => {
+  it('a read file goes up as a data URL; its address becomes the avatar and is saved; a refusal keeps the old one', async () => {
+    const { container } = mount()
+    container.reply('position', 'upload_images', { code: 1, msg: '图片格式不正确', data: {} })
+    await settle()
+    const vm = (globalThis as unknown as { app: { afterRead(item: object): void; files: object[] } }).app
+    vm.afterRead({ content: 'data:image/png;base64,iVBO' })
+    await settle()
+    expect(container.lastSent('position', 'upload_images').fields).toMatchObject({
+      token: 'K1',
+      image_src: 'data:image/png;base64,iVBO',
+    })
+    expect(toastText()).toBe('图片格式不正确')
+    container.reply('position', 'upload_images', {
+      code: 0,
+      data: { img_url: 'http://127.0.0.1/files/a.png' },
+    })
+    vm.afterRead({ content: 'data:image/png;base64,iVBO' })
+    await settle()
+    expect(document.querySelector<HTMLImageElement>('.profile-avatar')?.getAttribute('src')).toBe(
+      'http://127.0.0.1/files/a.png',
+    )
+    expect(vm.files).toEqual([])
+    tap('.profile-save')
+    await settle()
+    expect(container.lastSent('my', 'save_user_info').fields.logo).toBe('http://127.0.0.1/files/a.png')
+  })
+})
