@@ -12,6 +12,7 @@ interface ImportMetaEnv {
   readonly OLVARIC_SHARE_URL2: string
   readonly OLVARIC_WEB_ROOT: string
   readonly OLVARIC_DOWNLOAD_URL: string
+  readonly OLVARIC_PAGE_PATH2: string
   readonly OLVARIC_WIDGET_PATH2: string
   readonly OLVARIC_MUSIC_URL: string
   readonly OLVARIC_MAP_URL: string

@@ -3,6 +3,7 @@ import { Hono } from 'hono'
 import { createServer } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { serveContainerConfig } from './containerConfig'
+import { serveDownloadPage } from './download'
 import { serveFiles } from './files'
 import { serveMarker } from './marker'
 import { NOTICE_PATH, serveNotice } from './notice'
@@ -42,6 +43,7 @@ export function createApp({
   app.get('/files/:name', serveFiles(backend.files))
   // The demo's map service: the marker page the map links open.
   app.get('/map/marker', serveMarker)
+  app.get('/download', serveDownloadPage)
   // The package's own documents resolve their assets against the folder.
   app.get('/widget', (c) => c.redirect(`/widget/${new URL(c.req.url).search}`, 301))
   // The container's configuration is not a web asset, and holds the settings of outside services.

@@ -1,5 +1,10 @@
 import type { Area } from './areas'
 import { Catalogue } from './catalogue'
+import { Commissions } from './commissions'
+import enterpriseSeed from './data/enterprise.json'
+import profilesSeed from './data/profiles.json'
+import socialSeed from './data/social.json'
+import { Enterprise } from './enterprise'
 import areasSeed from './data/areas.json'
 import membersSeed from './data/members.json'
 import textsSeed from './data/texts.json'
@@ -13,6 +18,8 @@ import { Orders, seededOrders } from './orders'
 import type { KeyLimits } from './sessions'
 import { Passwords } from './passwords'
 import { Payments } from './payments'
+import { Profiles } from './profiles'
+import { Social } from './social'
 import { seedCatalogue } from './seed'
 import { Sessions } from './sessions'
 import type { SmsLimits } from './sms'
@@ -48,6 +55,14 @@ export interface Backend {
   /** The WeChat accounts of the demo and the sign-in codes issued for them. */
   wechat: WeChatAccounts
   payments: Payments
+  /** Companies, membership plans and purchases. */
+  enterprise: Enterprise
+  /** The html2 profile fields beyond the account. */
+  profiles: Profiles
+  /** Follows, applied and collected positions, invitees and suggestions. */
+  social: Social
+  /** Commission records and withdrawals. */
+  commissions: Commissions
   /** Projects, organisations, doctors, goods, cases, articles and banners of the demo world. */
   catalogue: Catalogue
   /** The members' favourite goods and encyclopedia entries. */
@@ -87,15 +102,29 @@ export function createBackend({
   const members: Member[] = structuredClone(membersSeed)
   const areas: Area[] = structuredClone(areasSeed)
   const catalogue = new Catalogue(seedCatalogue(areas, Math.floor(now() / 1000)), areas)
+  const memberList = new Members(members)
+  const payments = new Payments(wechatSettings.appId)
+  const enterprise = new Enterprise(structuredClone(enterpriseSeed), memberList, payments)
+  enterprise.seedPurchases('5', now())
+  const social = new Social(structuredClone(socialSeed))
+  social.seedInvitees('1', 23, now())
+  social.seedInvitees('3', 12, now())
+  const commissions = new Commissions()
+  commissions.seed('1', 25, now())
+  commissions.seed('5', 14, now())
   const backend: Backend = {
-    members: new Members(members),
+    members: memberList,
     sessions: new Sessions(now, keys),
     sms: new SmsCodes(log, sms),
     files: new FileStore(),
     areas,
     passwords: new Passwords(),
     wechat: new WeChatAccounts(structuredClone(wechatSeed)),
-    payments: new Payments(wechatSettings.appId),
+    payments,
+    enterprise,
+    profiles: new Profiles(structuredClone(profilesSeed)),
+    social,
+    commissions,
     texts: structuredClone({ ...textsSeed, ...texts }),
     feedback: [],
     catalogue,

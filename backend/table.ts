@@ -13,6 +13,7 @@ import { indexCatalogue } from './acts/index_catalogue'
 import { indexCity } from './acts/index_city'
 import { indexFiles } from './acts/index_files'
 import { indexMine } from './acts/index_mine'
+import { indexInvitation } from './acts/index_invitation'
 import { indexUploads } from './acts/index_uploads'
 import { login } from './acts/login'
 import { logout } from './acts/logout'
@@ -37,9 +38,19 @@ import { projectCities } from './acts/project_cities'
 import { projectCyc } from './acts/project_cyc'
 import { projectTree } from './acts/project_tree'
 import { RedPacket } from './acts/RedPacket'
+import { FyBinding } from './acts/Fy_binding'
+import { FyCommissions } from './acts/Fy_commissions'
+import { myAccount } from './acts/my_account'
+import { memberFl, myLists, positionApply, positionCollect, Proposal } from './acts/member_lists'
+import { orderMembership } from './acts/order_membership'
+import { plus } from './acts/plus'
+import { positionImages } from './acts/position_images'
+import { resumeMine } from './acts/resume_mine'
+import { settingAccount } from './acts/setting_account'
 import { setting } from './acts/setting'
 import { sms } from './acts/sms'
 import { token } from './acts/token'
+import { tokenRegister } from './acts/token_register'
 import { Token } from './acts/token_bind'
 import { Login } from './acts/wechat_login'
 import { weixin } from './acts/weixin'
@@ -48,17 +59,33 @@ import type { HandlerTable } from './operations'
 /** Every operation the demo back end answers: one module per `act`. */
 export const handlers: HandlerTable = {
   home: { ...home, ...homeCatalogue },
-  index: { ...indexUploads, ...indexFiles, ...indexCatalogue, ...indexCity, ...indexMine },
+  index: {
+    ...indexUploads,
+    ...indexFiles,
+    ...indexCatalogue,
+    ...indexCity,
+    ...indexMine,
+    ...indexInvitation,
+  },
   login,
   logout,
   member_index: { ...member_index, ...memberIndexId, ...memberIndexStore, ...memberIndexProfile },
-  setting,
+  setting: { ...setting, ...settingAccount },
   sms,
-  token,
+  token: { ...token, ...tokenRegister },
   Token,
   Login,
   weixin,
-  my: { ...myProfile },
+  my: { ...myProfile, ...myAccount, ...myLists },
+  PositionApply: { ...positionApply },
+  PositionCollect: { ...positionCollect },
+  member_fl: { ...member_fl, ...memberFl },
+  Proposal,
+  plus,
+  order: { ...orderMembership },
+  position: { ...positionImages },
+  resume: { ...resumeMine },
+  Fy: { ...FyBinding, ...FyCommissions },
   RedPacket,
   cms_article: { ...cmsArticleList, ...cmsArticleShow, ...cmsArticlePages },
   case: { ...caseListing, ...caseDetailAct },
@@ -75,5 +102,4 @@ export const handlers: HandlerTable = {
   member_vr_buy,
   payment,
   pd_list,
-  member_fl,
 }

@@ -49,7 +49,7 @@ it('signs a member in by SMS code and opens the html2 shell on its home tab', as
   await shell.getByText('我', { exact: true }).click()
   await expect.poll(() => shell.textContent('.shell-tab.active')).toBe('我')
   const mySpace = await app.pageOf('main', 'center.html')
-  expect(await mySpace.textContent('.placeholder-name')).toBe('personal_space')
+  await expect.poll(() => mySpace.textContent('.space-name')).toContain('小橄')
   await app.screenshot('html2-my-space')
 })
 

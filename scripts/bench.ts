@@ -11,6 +11,7 @@ import { withSimulator } from './bench-session'
 import { goodsAppendTimes } from './bench-goodsList'
 import { homeTapTimes } from './bench-home'
 import { mineStartTimes } from './bench-mine'
+import { profileFigures } from './bench-profile'
 import { uploadFigures, UPLOAD_PICTURES } from './bench-uploads'
 
 const OPENINGS = 20
@@ -189,6 +190,10 @@ const uploads = await uploadFigures()
 const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(2)
 console.log(
   `\n${UPLOAD_PICTURES} sample pictures from "完成" to cb: ${uploads.ms} ms; ${mb(uploads.picked)} MB picked, ${mb(uploads.sent)} MB sent`,
+)
+const profile = await profileFigures()
+console.log(
+  `\n${'personal/personal_data'} JavaScript at opening: ${kb(profile.opening)} KB sent; its area picker adds ${kb(profile.areaPicker)} KB`,
 )
 console.log('')
 for (const line of await backendFigures()) console.log(line)

@@ -82,7 +82,137 @@ export const html2Pages: PageSet = {
     {
       address: 'html2/page/personal/next_member.html',
       component: 'second/member/personal/next_member.vue',
-      title: '我的团队',
+      title: '我的下级',
+    },
+    {
+      address: 'html2/page/personal/setting.html',
+      component: 'second/member/personal/setting.vue',
+      title: '设置',
+    },
+    {
+      address: 'html2/page/personal/change_password.html',
+      component: 'second/member/personal/change_password.vue',
+      title: '修改密码',
+    },
+    {
+      address: 'html2/page/personal/personal_data.html',
+      component: 'second/member/personal/personal_data.vue',
+      title: '个人资料',
+    },
+    {
+      address: 'html2/page/personal/member.html',
+      component: 'second/member/personal/member.vue',
+      title: '开通企业会员',
+    },
+    {
+      address: 'html2/page/personal/memberPay.html',
+      component: 'second/member/personal/memberPay.vue',
+      title: '确认支付',
+    },
+    {
+      address: 'html2/page/personal/purchase_detail.html',
+      component: 'second/member/personal/purchase_detail.vue',
+      title: '订单详情',
+    },
+    {
+      address: 'html2/page/personal/purchase_records.html',
+      component: 'second/member/personal/purchase_records.vue',
+      title: '购买记录',
+    },
+    {
+      address: 'html2/page/company/enterprise_center.html',
+      component: 'second/recruit/company/enterprise_center.vue',
+      title: '企业中心',
+    },
+    {
+      address: 'html2/page/company/enterprise_info.html',
+      component: 'second/recruit/company/enterprise_info.vue',
+      title: '企业资料',
+    },
+    {
+      address: 'html2/page/company/enterprise_examine.html',
+      component: 'second/recruit/company/enterprise_examine.vue',
+      title: '企业审核',
+    },
+    {
+      address: 'html2/page/personal/cv.html',
+      component: 'second/recruit/personal/cv.vue',
+      title: '我的简历',
+    },
+    {
+      address: 'html2/page/personal/resume_data.html',
+      component: 'second/recruit/personal/resume_data.vue',
+      title: '简历资料',
+    },
+    {
+      address: 'html2/page/video/video.html',
+      component: 'second/video/video.vue',
+      title: '个人主页',
+    },
+    {
+      address: 'html2/page/notice/fans_list.html',
+      component: 'second/member/notice/fans_list.vue',
+      title: '粉丝',
+    },
+    {
+      address: 'html2/page/personal/follow_list.html',
+      component: 'second/member/personal/follow_list.vue',
+      title: '关注好友',
+    },
+    {
+      address: 'html2/page/personal/invested.html',
+      component: 'second/member/personal/invested.vue',
+      title: '已投岗位',
+    },
+    {
+      address: 'html2/page/personal/collection.html',
+      component: 'second/member/personal/collection.vue',
+      title: '我的收藏',
+    },
+    {
+      address: 'html2/page/personal/proposal.html',
+      component: 'second/member/personal/proposal.vue',
+      title: '平台建议',
+    },
+    {
+      address: 'html2/page/company/position_detail.html',
+      component: 'second/recruit/company/position_detail.vue',
+      title: '职位详情',
+    },
+    {
+      address: 'html2/page/invitation/commission_history.html',
+      component: 'second/member/invitation/commission_history.vue',
+      title: '佣金记录',
+    },
+    {
+      address: 'html2/page/invitation/commission_form.html',
+      component: 'second/member/invitation/commission_form.vue',
+      title: '提现',
+    },
+    {
+      address: 'html2/page/invitation/idCard.html',
+      component: 'second/member/invitation/idCard.vue',
+      title: '提现',
+    },
+    {
+      address: 'html2/page/invitation/invitation_history.html',
+      component: 'second/member/invitation/invitation_history.vue',
+      title: '邀请记录',
+    },
+    {
+      address: 'html2/page/map.html',
+      component: 'second/runtime/map.vue',
+      title: '地图',
+    },
+    {
+      address: 'html2/page/register/index.html',
+      component: 'second/member/register/index.vue',
+      title: '邀请注册',
+    },
+    {
+      address: 'html2/page/register/download_app.html',
+      component: 'second/member/register/download_app.vue',
+      title: '注册成功',
     },
   ],
 }

@@ -12,7 +12,7 @@ export const login: Act = {
    * `nickname` and `area_id` (a city, may be empty). Answers the sign-in record the pages keep as `user`.
    */
   vcodelogin(call, backend) {
-    const { mobile = '', vcode = '', nickname = '', area_id = '', register = '' } = call.fields
+    const { mobile = '', vcode = '', nickname = '', area_id = '', register = '', storecode } = call.fields
     if (!isPhoneNumber(mobile)) return datasRefusal(BAD_PHONE)
     if (!vcode) return datasRefusal(NO_CODE)
     const signUp = register === '1'
@@ -23,6 +23,12 @@ export const login: Act = {
       if (tooLong) return datasRefusal(tooLong)
       if (existing) return datasRefusal('该手机号已注册，请直接登录')
       if (area_id && areaPath(backend.areas, area_id).length === 0) return datasRefusal('所属区域不存在')
+      // An organisation's invitation link: its code is known and the invited person names an area.
+      if (storecode !== undefined) {
+        if (!area_id) return datasRefusal('请选择所在地区')
+        if (!backend.catalogue.organisations.some((item) => item.bind_code === storecode.trim()))
+          return datasRefusal('邀请码不存在')
+      }
     } else if (!existing) {
       return datasRefusal('该手机号尚未注册，请先注册')
     }
@@ -32,6 +38,10 @@ export const login: Act = {
     if (check !== 'ok') return datasRefusal(CODE_REFUSAL[check])
     const member =
       existing ?? backend.members.add({ mobile, nickname: nickname.trim(), cityId: area_id }, backend.areas)
+    const inviter = signUp && storecode !== undefined
+    if (inviter)
+      member.bind_store_name =
+        backend.catalogue.organisations.find((item) => item.bind_code === storecode.trim())?.store_name ?? ''
     backend.sms.use(mobile, '2')
     return datas({
       key: backend.sessions.open(member.member_id),

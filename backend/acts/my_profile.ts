@@ -7,15 +7,16 @@ import type { Backend } from '../state'
 
 /** The member profile record of the html2 member pages. */
 export function profileRecord(member: Member, call: Call, backend: Backend) {
+  const extras = backend.profiles.of(member.member_id)
   const place = areaPath(backend.areas, member.member_cityid)
   const memberType = { code: enterpriseCode(member, call.now) }
   return {
     member_id: member.member_id,
     name: member.nickname,
-    real_name: '',
+    real_name: extras.real_name,
     logo: memberAvatar(call.origin, member),
     member_name: member.member_mobile,
-    create_time: 0,
+    create_time: extras.create_time,
     open_id: backend.wechat.byMember(member.member_id)?.open_id ?? '',
     all_like_num: 0,
     fans_count: 0,
@@ -25,11 +26,11 @@ export function profileRecord(member: Member, call: Call, backend: Backend) {
     expired_time: member.expired_time,
     sex: member.member_sex === 1 || member.member_sex === 2 ? String(member.member_sex) : '',
     birthday: member.member_birthday,
-    place_str: place.map((area) => area.area_name).join(','),
-    place_code: place.map((area) => area.area_id).join(','),
-    id_num: '',
+    place_str: extras.place_code ? extras.place_str : place.map((area) => area.area_name).join(','),
+    place_code: extras.place_code || place.map((area) => area.area_id).join(','),
+    id_num: extras.id_num,
     intro: member.member_description,
-    wechat: '',
+    wechat: extras.wechat,
   }
 }
 
@@ -46,10 +47,14 @@ export const myProfile: Act = {
     }
   }),
 
-  /** No company data are seeded: an empty record, `check_status` -1 (no company data). */
+  /** The member's company record (an empty one without company data) and its audit status. */
   get_my_company(call, backend) {
     const member = memberOfCall(call, backend)
     if (!member) return dataRefusal(call, SIGN_IN_FIRST)
-    return { ...dataOk({ ...call, member }, { company_name: '' }), check_status: -1 }
+    const company = backend.enterprise.company(member.member_id)
+    return {
+      ...dataOk({ ...call, member }, company ? { ...company } : { company_name: '' }),
+      check_status: backend.enterprise.checkStatus(member.member_id),
+    }
   },
 }

@@ -46,9 +46,9 @@ describe('Login/wxLogin', () => {
   it('a new account signs in as a new member without phone, the same one next time', async () => {
     const { app } = demoApp()
     const first = await post(app, 'Login', 'wxLogin', { code: await wechatCode(app, NEW) })
-    expect(first).toMatchObject({ code: 0, data: { member_id: '3', phone: '', open_id: NEW } })
+    expect(first).toMatchObject({ code: 0, data: { member_id: '7', phone: '', open_id: NEW } })
     const again = await post(app, 'Login', 'wxLogin', { code: await wechatCode(app, NEW) })
-    expect(again.data?.member_id).toBe('3')
+    expect(again.data?.member_id).toBe('7')
     const info = await myInfo(app, String(again.data?.access_token))
     expect(info.data).toMatchObject({ name: '新朋友', member_name: '', open_id: NEW })
   })
@@ -96,7 +96,7 @@ describe('Token/bindMobile', () => {
     const answer = await bind(app, '13912345678')
     expect(answer.code).toBe(0)
     expect((await myInfo(app, String(answer.data?.token))).data).toMatchObject({
-      member_id: '3',
+      member_id: '7',
       member_name: '13912345678',
       open_id: NEW,
     })

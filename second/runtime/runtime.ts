@@ -80,6 +80,11 @@ export function createRuntime(container: Bridge | undefined) {
     ...createWeChat({ container, ajax, lasting: storage.lasting, goPage: navigation.goPage, toast }),
     isInWeChat: (): boolean => /micromessenger/i.test(navigator.userAgent),
     iosExamine: (): boolean => Date.now() < IOS_REVIEW_END && container?.systemType === 'ios',
+    /** Signs out of both page sets: while `user` stays, the request function still sends its key. */
+    signOut(): void {
+      storage.lasting.remove('loginkey')
+      storage.lasting.remove('user')
+    },
     /** Sends a container event to the other pages; nothing outside the app. */
     sendEvent(extra?: Json, eventName = 'myEvent'): void {
       container?.events.send(eventName, extra)

@@ -11,6 +11,8 @@ export const httpUrl = `${env.OLVARIC_HTTP}/mobile`
 export const httpUrl2 = env.OLVARIC_WEB_ROOT
 /** The app's download page. */
 export const downloadUrl = env.OLVARIC_DOWNLOAD_URL
+/** Folder below `httpUrl2` where the `html2` pages are published on the web. */
+export const publishedPagePath = env.OLVARIC_PAGE_PATH2
 /** Container address of the `html2` page folder. */
 export const widgetPath = env.OLVARIC_WIDGET_PATH2
 /** Container address of the `html` page folder. */

@@ -1,0 +1,170 @@
+import { randomBytes } from 'node:crypto'
+import type { Members } from './members'
+import type { PaidNotice, Payments } from './payments'
+
+/** A membership plan: its price (yuan, two decimals) and how many days a payment adds. */
+export interface Plan {
+  id: string
+  name: string
+  price: string
+  days: number
+}
+
+/** Company data of a member: `check_status` 0 under review, 1 approved, 2 rejected. */
+export interface Company {
+  member_id: string
+  company_name: string
+  address: string
+  check_status: number
+}
+
+export interface PayeeAccount {
+  company: string
+  bank: string
+  account: string
+}
+
+export const INVOICE_FIELDS = [
+  'open_bank',
+  'account_name',
+  'bank_account',
+  'email',
+  'tax_number',
+  'address',
+  'mobile',
+  'remarks',
+] as const
+export type Invoice = Record<(typeof INVOICE_FIELDS)[number], string>
+
+/**
+ * A membership order. `order_type` is set when the member pays: 0 WeChat Pay, 1 bank transfer (whose
+ * `check_status` is 0 until audited, then 1 refused or 2 approved).
+ */
+export interface Purchase {
+  id: string
+  order_sn: string
+  member_id: string
+  plan: Plan
+  /** Unix seconds. */
+  create_time: number
+  order_type: 0 | 1 | null
+  paid: boolean
+  check_status: number
+  reason: string
+  voucher: string
+  invoice: Invoice | null
+}
+
+export interface EnterpriseSeed {
+  plans: Plan[]
+  payee: PayeeAccount
+  companies: Company[]
+}
+
+const DAY = 86400
+
+/**
+ * Companies, membership plans and purchases. A membership opens or grows only when the payment
+ * provider's notice for the member's own unpaid order arrives with the plan's full amount.
+ */
+export class Enterprise {
+  readonly plans: Plan[]
+  readonly payee: PayeeAccount
+  private readonly companies = new Map<string, Company>()
+  private readonly purchases: Purchase[] = []
+  private nextId = 1
+
+  constructor(
+    seed: EnterpriseSeed,
+    private readonly members: Members,
+    payments: Payments,
+  ) {
+    this.plans = seed.plans
+    this.payee = seed.payee
+    for (const company of seed.companies) this.companies.set(company.member_id, company)
+    payments.onPaid((notice) => this.paid(notice))
+  }
+
+  company(memberId: string): Company | undefined {
+    return this.companies.get(memberId)
+  }
+
+  /** -1 when the member has no company data. */
+  checkStatus(memberId: string): number {
+    return this.companies.get(memberId)?.check_status ?? -1
+  }
+
+  plan(id: string): Plan | undefined {
+    return this.plans.find((plan) => plan.id === id)
+  }
+
+  order(memberId: string, plan: Plan, now: number): Purchase {
+    const purchase: Purchase = {
+      id: String(this.nextId++),
+      order_sn: `PL${Math.floor(now / 1000)}${randomBytes(3).toString('hex')}`,
+      member_id: memberId,
+      plan,
+      create_time: Math.floor(now / 1000),
+      order_type: null,
+      paid: false,
+      check_status: 0,
+      reason: '',
+      voucher: '',
+      invoice: null,
+    }
+    this.purchases.push(purchase)
+    return purchase
+  }
+
+  /** The member's own order of that number; another member's orders are not found. */
+  ownOrder(memberId: string, orderSn: string): Purchase | undefined {
+    return this.purchases.find((p) => p.member_id === memberId && p.order_sn === orderSn)
+  }
+
+  ownPurchase(memberId: string, id: string): Purchase | undefined {
+    return this.purchases.find((p) => p.member_id === memberId && p.id === id)
+  }
+
+  /** The member's purchases that were paid or sent as a transfer, newest first. */
+  records(memberId: string): Purchase[] {
+    return this.purchases
+      .filter((p) => p.member_id === memberId && p.order_type !== null)
+      .sort((a, b) => b.create_time - a.create_time)
+  }
+
+  private paid(notice: PaidNotice): void {
+    const purchase = this.ownOrder(notice.memberId, notice.orderId)
+    if (!purchase || purchase.paid || notice.amountFen !== amountFen(purchase.plan)) return
+    const member = this.members.byId(purchase.member_id)
+    if (!member) return
+    purchase.paid = true
+    purchase.order_type = 0
+    const from = Math.max(member.expired_time, Math.floor(notice.time / 1000))
+    member.expired_time = from + purchase.plan.days * DAY
+  }
+
+  /** Seeded purchases of a member, one in each audit state. */
+  seedPurchases(memberId: string, now: number): void {
+    const [plan] = this.plans
+    if (!plan) return
+    const states: [0 | 1, number, string][] = [
+      [0, 2, ''],
+      [1, 0, ''],
+      [1, 1, '凭证金额与订单金额不符'],
+      [1, 2, ''],
+    ]
+    states.forEach(([orderType, status, reason], i) => {
+      const purchase = this.order(memberId, plan, now - (i + 1) * 7 * DAY * 1000)
+      Object.assign(purchase, {
+        order_type: orderType,
+        paid: orderType === 0,
+        check_status: status,
+        reason,
+      })
+    })
+  }
+}
+
+export function amountFen(plan: Plan): number {
+  return Math.round(Number(plan.price) * 100)
+}
