@@ -31,6 +31,11 @@ export function dataOk(call: Pick<Call, 'member' | 'now'>, payload: object): Ans
   return { code: 0, msg: '', data: payload, member_type: { code: enterpriseCode(call.member, call.now) } }
 }
 
+/** A refusal in the `data` envelope: `code` 1 and the text in `msg`; `data` holds what the page tests. */
+export function dataRefusal(call: Pick<Call, 'member' | 'now'>, msg: string, data: object = {}): Answer {
+  return { code: 1, msg, data, member_type: { code: enterpriseCode(call.member, call.now) } }
+}
+
 /**
  * A refusal that reads as one in both envelopes (`datas.error` and a non-zero `code` with `msg`), for the
  * answers that come before a module is chosen: an unknown operation, a failed one.

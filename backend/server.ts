@@ -3,6 +3,7 @@ import { Hono } from 'hono'
 import { createServer } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { serveFiles } from './files'
+import { MEDIA_DIR, serveMedia } from './media'
 import { operationEndpoint } from './operations'
 import { servePictures } from './pictures'
 import type { BackendOptions } from './state'
@@ -21,9 +22,10 @@ export interface AppOptions extends BackendOptions {
 export function createApp({
   widgetDir = 'dist/widget',
   simulatorDir = 'dist/simulator',
+  mediaDir = MEDIA_DIR,
   ...backendOptions
 }: AppOptions = {}): Hono {
-  const backend = createBackend(backendOptions)
+  const backend = createBackend({ ...backendOptions, mediaDir })
   const app = new Hono()
   app.on(['GET', 'POST'], '/mobile/index.php', operationEndpoint(handlers, backend))
   // Only the demo server has this: it has no SMS gateway, so the simulator's SMS panel shows the codes
@@ -31,6 +33,7 @@ export function createApp({
   app.get('/sim/sms', (c) => c.json(backend.sms.inbox()))
   app.get('/pic/:kind/:file', servePictures)
   app.get('/files/:name', serveFiles(backend.files))
+  app.get('/media/:name', serveMedia(mediaDir))
   app.get('/widget/*', serveFolder(widgetDir, '/widget/'))
   app.get('/*', serveFolder(simulatorDir, '/'))
   return app

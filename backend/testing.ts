@@ -36,8 +36,9 @@ export async function post(app: Hono, act: string, op: string, fields: Record<st
   return (await response.json()) as TestAnswer
 }
 
-export async function get(app: Hono, act: string, op: string) {
-  const response = await app.request(`/mobile/index.php?act=${act}&op=${op}`)
+export async function get(app: Hono, act: string, op: string, fields: Record<string, string> = {}) {
+  const query = new URLSearchParams(fields).toString()
+  const response = await app.request(`/mobile/index.php?act=${act}&op=${op}${query ? `&${query}` : ''}`)
   return (await response.json()) as TestAnswer
 }
 

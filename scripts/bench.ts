@@ -6,6 +6,7 @@ import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
 import { startServer } from '../backend/server'
 import { CHROMIUM_HELP, findChromium } from './chromium.mjs'
+import { ensureMedia } from './media.mjs'
 
 const WIDGET = 'dist/e2e-widget'
 const OPENINGS = 20
@@ -101,6 +102,7 @@ async function openingTimes(): Promise<number[]> {
 }
 
 build()
+ensureMedia()
 const times = await openingTimes()
 const weight = pageWeight(ORDINARY_PAGE)
 console.log(`Window opening to start(): median ${median(times).toFixed(1)} ms over ${OPENINGS} openings`)

@@ -2,6 +2,10 @@
 import { describe, expect, it } from 'vitest'
 import type { DemoApp } from '../testing'
 import { demoApp, lastCode, post } from '../testing'
+import membersSeed from '../data/members.json'
+
+/** A new member gets the id after the seeded ones. */
+const NEXT_ID = String(Math.max(...membersSeed.map((member) => Number(member.member_id))) + 1)
 
 const MEMBER = '13800000001'
 const OTHER_MEMBER = '13800000002'
@@ -85,7 +89,7 @@ describe('login/vcodelogin', () => {
       vcode: await lastCode(app, NEW_PHONE),
     })
     expect(answer.datas?.member_info).toMatchObject({
-      member_id: '3',
+      member_id: NEXT_ID,
       nickname: '新人',
       member_mobile: NEW_PHONE,
       member_provinceid: '33',
@@ -93,7 +97,7 @@ describe('login/vcodelogin', () => {
       diqu: '浙江杭州市',
     })
     const summary = await post(app, 'member_index', 'index', { key: String(answer.datas?.key) })
-    expect(summary.datas?.member_info).toMatchObject({ member_id: '3', nickname: '新人' })
+    expect(summary.datas?.member_info).toMatchObject({ member_id: NEXT_ID, nickname: '新人' })
 
     advance(60_000)
     await post(app, 'sms', 'index', { type: '2', mobile: NEW_PHONE })
@@ -101,7 +105,7 @@ describe('login/vcodelogin', () => {
       mobile: NEW_PHONE,
       vcode: await lastCode(app, NEW_PHONE),
     })
-    expect(again.datas?.member_info).toMatchObject({ member_id: '3' })
+    expect(again.datas?.member_info).toMatchObject({ member_id: NEXT_ID })
   })
 
   it.each([
