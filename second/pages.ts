@@ -1,5 +1,8 @@
 import type { PageSet } from '../build/pages'
 
+/** Pages built later: until then each names itself and its parameters. */
+const STAND_IN = 'second/runtime/StandIn.vue'
+
 /** The `html2` page set, by path below `html2/page/`. */
 export const html2Pages: PageSet = {
   entry: 'second/runtime/page.ts',
@@ -24,5 +27,15 @@ export const html2Pages: PageSet = {
       component: 'second/member/login/policy.vue',
       title: 'Olvaric隐私政策',
     },
+    { address: 'html2/page/login/login.html', component: STAND_IN },
+    { address: 'html2/page/company/position_detail.html', component: STAND_IN },
+    { address: 'html2/page/recruit/personel_detail.html', component: STAND_IN },
+    { address: 'html2/page/company/enterprise_info.html', component: STAND_IN },
+    { address: 'html2/page/company/enterprise_examine.html', component: STAND_IN },
+    { address: 'html2/page/personal/member.html', component: STAND_IN },
+    { address: 'html2/page/video/video.html', component: STAND_IN },
+    { address: 'html2/page/video/video_personal.html', component: STAND_IN },
+    { address: 'html2/page/video/video_sink.html', component: STAND_IN },
+    { address: 'html2/page/redpacket/red_packet.html', component: STAND_IN },
   ],
 }
