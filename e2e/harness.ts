@@ -27,6 +27,8 @@ const FLAGS = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+  // The phone's web view plays video without a tap; so does the test browser.
+  '--autoplay-policy=no-user-gesture-required',
 ]
 
 /** The simulator keeps the tester's answer to the privacy prompt here, outside the app's store. */

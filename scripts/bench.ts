@@ -80,6 +80,8 @@ async function openingTimes(): Promise<number[]> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // The phone's web view plays video without a tap.
+      '--autoplay-policy=no-user-gesture-required',
     ],
   })
   try {

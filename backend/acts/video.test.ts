@@ -103,7 +103,8 @@ describe('video/index_2 and index', () => {
   it('shows the signed-in viewer their follows (by token, else by key)', async () => {
     const { app } = demoApp()
     const key = await signIn(app, '13800000002')
-    for (const fields of [{ token: key }, { token: 'stale', key }]) {
+    const ways: Record<string, string>[] = [{ token: key }, { token: 'stale', key }]
+    for (const fields of ways) {
       const { data } = await feed(app, 'index_2', { curpage: '1', ...fields })
       expect(data.list.find((row) => row.id === 35)?.is_attention).toBe(1)
     }

@@ -11,6 +11,7 @@ import type {
 import { resolveAddress, toLocation } from './address'
 import type { Container } from './container'
 import type { Device } from './device'
+import { dial, telNumber } from './dialler'
 import { DATA_FOLDER, type FileArea } from './files'
 import { SCREEN } from './geometry'
 import { describeRequest, sendRequest, sendUpload, type Fetch } from './http'
@@ -191,6 +192,8 @@ export function createBridge(page: Page, host: Host): Bridge {
     openUrl(url) {
       log(`open ${url}`)
       if (/^https?:/i.test(url)) host.openOutside(url)
+      const number = telNumber(url)
+      if (number !== undefined) dial(ui, number)
     },
     openApp: (name) => log(`open app ${name}`),
     closeApp() {

@@ -1,4 +1,14 @@
 export { NO_ANSWER, TestContainer } from './container'
-export type { OpenFrame, OpenWindow, PageIdentity, Reply, RunCall, SentEvent, SentRequest } from './container'
+export type {
+  DownloadEnd,
+  StartedDownload,
+  OpenFrame,
+  OpenWindow,
+  PageIdentity,
+  Reply,
+  RunCall,
+  SentEvent,
+  SentRequest,
+} from './container'
 export { mountPage, tap } from './mount'
 export type { MountedPage, MountOptions, StartPage } from './mount'

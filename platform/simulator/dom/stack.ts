@@ -5,6 +5,7 @@ import type { FrameEntry, GroupEntry, StackView, WindowEntry } from '../containe
 import { frameBox, type Box } from '../geometry'
 import type { Motion, Pose } from '../motion'
 import type { Page, PageGlobal } from '../page'
+import { touchFromMouse } from './touchFromMouse'
 
 function applyPose(element: HTMLElement, pose: Pose): void {
   element.style.transform = pose.transform
@@ -82,6 +83,8 @@ export class DomStack implements StackView {
     iframe.title = page.label
     iframe.className = 'sim-page'
     iframe.dataset.window = page.window
+    // The container's web view plays media without a tap, as the pages expect.
+    iframe.allow = 'autoplay; fullscreen'
     if (page.frame) {
       iframe.dataset.frame = page.frame
       iframe.style.background = this.look.frameBackground
@@ -94,6 +97,7 @@ export class DomStack implements StackView {
       // A page that navigates away, or goes with its iframe, stops hearing events.
       global.addEventListener('pagehide', () => page.unloaded(), { once: true })
       addPageStyle(global.document, this.style)
+      touchFromMouse(global as Window & typeof globalThis)
       page.loaded(global as unknown as PageGlobal)
     })
     iframe.src = toLocation(page.address)
