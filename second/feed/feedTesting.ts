@@ -70,6 +70,8 @@ export interface FeedSetup {
   system?: 'ios' | 'android'
   container?: TestContainer
   frame?: boolean
+  /** The member's `creator` in the member summary. */
+  creator?: Json
 }
 
 export interface MountedFeed {
@@ -95,7 +97,10 @@ export async function mountFeed(component: object, setup: FeedSetup = {}): Promi
     )
     .reply('video', 'index', later)
     .reply('video', 'doPlay', { code: 0 })
-    .reply('member_index', 'index', { code: 200, datas: { member_info: { creator: '0' } } })
+    .reply('member_index', 'index', {
+      code: 200,
+      datas: { member_info: { creator: setup.creator ?? '0' } },
+    })
   const identity = setup.frame ? { winName: 'main', frameName: 'video_swiper' } : { winName: 'video_swiper' }
   if (setup.frame) container.bridgeFor({ winName: 'main' }).frames.open({ name: 'video_swiper', url: 'x' })
   const page = mountHtml2Page<FeedVm>(component, { container, ...identity })

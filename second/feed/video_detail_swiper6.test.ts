@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { BRIDGE_PROPERTY, type Bridge, type HttpResult } from '../../platform/contract'
-import { NO_ANSWER, TestContainer } from '../../platform/testing'
+import { NO_ANSWER, TestContainer, type Reply } from '../../platform/testing'
 import { createFakePlayer } from './fakePlayer'
 import { feedAnswer, mountFeed, settle, shownToast, swipe, videos, type MountedFeed } from './feedTesting'
 import Feed from './video_detail_swiper6.vue'
@@ -83,7 +83,7 @@ describe('first pages', () => {
     expect(vm.curpage).toBe(3)
   })
 
-  it.each([
+  it.each<[string, Reply]>([
     ['without a list', { code: 0, data: {} }],
     ['with an empty list', feedAnswer([], false)],
     ['refused', { code: 1, msg: 'no' }],
