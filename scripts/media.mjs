@@ -3,7 +3,7 @@
 // tab's banner video. Made once into demo-media/ (ignored by git), then reused until the list changes.
 // `node scripts/media.mjs` makes them by hand; npm start, npm test and npm run bench call ensureMedia().
 import { spawnSync } from 'node:child_process'
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { accessSync, chmodSync, constants, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -87,7 +87,14 @@ function hslHex(hue) {
 
 function ffmpegPath() {
   const require = createRequire(import.meta.url)
-  return require('@ffmpeg-installer/ffmpeg').path
+  const path = require('@ffmpeg-installer/ffmpeg').path
+  try {
+    accessSync(path, constants.X_OK)
+  } catch {
+    // The package marks its binary executable in an install script, which npm may not have run.
+    chmodSync(path, 0o755)
+  }
+  return path
 }
 
 function run(ffmpeg, args) {
