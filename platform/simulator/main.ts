@@ -69,7 +69,12 @@ if (notice) panel.notice(notice)
 const phone = new Phone({ restart: () => void restart(), badge: (count) => panel.setBadge(count) })
 const log = (line: string) => panel.log(line)
 const container = new Container(
-  new DomStack(phone.stage, (page) => createBridge(page, host), config.look),
+  new DomStack(
+    phone.stage,
+    (page) => createBridge(page, host),
+    config.look,
+    (path) => files.addressOf(path),
+  ),
   log,
 )
 const host: Host = {

@@ -5,6 +5,7 @@ import type { FrameEntry, GroupEntry, StackView, WindowEntry } from '../containe
 import { frameBox, type Box } from '../geometry'
 import type { Motion, Pose } from '../motion'
 import type { Page, PageGlobal } from '../page'
+import { loadLocalFiles } from './localFiles'
 import { touchFromMouse } from './touchFromMouse'
 
 function applyPose(element: HTMLElement, pose: Pose): void {
@@ -72,6 +73,8 @@ export class DomStack implements StackView {
     private readonly stage: HTMLElement,
     private readonly bridgeFor: (page: Page) => Bridge,
     private readonly look: PageLook,
+    /** The address a page loads a path of the app's file area from. */
+    private readonly localAddress: (path: string) => string | undefined = () => undefined,
   ) {
     this.style = pageStyle(look)
   }
@@ -98,6 +101,7 @@ export class DomStack implements StackView {
       global.addEventListener('pagehide', () => page.unloaded(), { once: true })
       addPageStyle(global.document, this.style)
       touchFromMouse(global as Window & typeof globalThis)
+      loadLocalFiles(global as Window & typeof globalThis, this.localAddress)
       page.loaded(global as unknown as PageGlobal)
     })
     iframe.src = toLocation(page.address)
