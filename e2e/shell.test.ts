@@ -34,6 +34,14 @@ it('opens on the video tab, whose feed window leads back to the home tab', async
   expect(await root.textContent('.tab.active')).toBe('视频')
   await app.screenshot('shell-feed')
 
+  // Without a member the feed asks for the sign-in; back from both sign-in pages is the feed again.
+  await app.pageOf('login/login.html')
+  await app.pageOf('login.html')
+  for (const name of ['login/login.html', 'login.html']) {
+    await app.idle()
+    await app.page.getByRole('button', { name: 'Back key' }).click()
+    await expect.poll(() => app.page.locator(`iframe[data-window="${name}"]`).count()).toBe(0)
+  }
   const feed = await app.pageOf('video_swiper')
   await feed.getByText('首页', { exact: true }).click()
   await expect.poll(() => root.textContent('.tab.active')).toBe('首页')
