@@ -3,7 +3,7 @@ import type { Act } from '../operations'
 import { SIGN_IN_FIRST, signedInMember } from '../token'
 
 /** The pages take a follow as made only on exactly this text. */
-export const FOLLOWED = '关注成功'
+const FOLLOWED = '关注成功'
 
 /** Following members, part of the `my` act. */
 export const myFollow: Act = {

@@ -1,7 +1,7 @@
 import type { SheetOptions } from './modules'
 
 /** The button that ends the call on the dialler sheet. */
-export const HANG_UP = 'Hang up'
+const HANG_UP = 'Hang up'
 
 /** The number a `tel:` address dials ("tel:10086", "tel://10086"); undefined for other addresses. */
 export function telNumber(url: string): string | undefined {
