@@ -3,7 +3,16 @@
 // tab's banner video. Made once into demo-media/ (ignored by git), then reused until the list changes.
 // `node scripts/media.mjs` makes them by hand; npm start, npm test and npm run bench call ensureMedia().
 import { spawnSync } from 'node:child_process'
-import { accessSync, chmodSync, constants, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import {
+  accessSync,
+  chmodSync,
+  constants,
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  renameSync,
+  writeFileSync,
+} from 'node:fs'
 import { createRequire } from 'node:module'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -19,7 +28,7 @@ export function coverFileName(id) {
 }
 
 /** Raised whenever the way the files are made changes, so that old files are made again. */
-const RECIPE = 1
+const RECIPE = 2
 const STAMP = '.made'
 
 // Seven-segment digits, segments a–g (top, top right, bottom right, bottom, bottom left, top left, middle).
@@ -104,12 +113,22 @@ function run(ffmpeg, args) {
   if (result.status !== 0) throw new Error(`ffmpeg failed: ${args.join(' ')}`)
 }
 
-/** A video of `seconds` with a bar that runs along its foot, so that playing is seen at once. */
+/**
+ * Writes `file` by way of a part file, so that a server or a test that reads the folder meanwhile finds
+ * either the old file or the new one, never half of one.
+ */
+function writeWhole(file, write) {
+  const part = `${file}.part`
+  write(part)
+  renameSync(part, file)
+}
+
+/** A video of `seconds` with a bar that runs along its top, so that playing is seen at once. */
 function makeVideo(ffmpeg, file, source, overlays, width, height, seconds) {
   const bar = `color=c=white:size=${Math.round(width / 6)}x10:rate=24:duration=${seconds}`
   const graph =
     `${source},format=yuv420p[bg];${bar}[bar];` +
-    `[bg][bar]overlay=x='mod(t*${Math.round(width / 2)},${width})':y=${height - 60}` +
+    `[bg][bar]overlay=x='mod(t*${Math.round(width / 2)},${width})':y=48` +
     (overlays.length ? `,${overlays.join(',')}` : '') +
     '[out]'
   run(ffmpeg, [
@@ -135,12 +154,14 @@ function makeVideo(ffmpeg, file, source, overlays, width, height, seconds) {
     '600k',
     '-movflags',
     '+faststart',
+    '-f',
+    'mp4',
     file,
   ])
 }
 
 function makeCover(ffmpeg, video, cover) {
-  run(ffmpeg, ['-i', video, '-frames:v', '1', '-q:v', '5', cover])
+  run(ffmpeg, ['-i', video, '-frames:v', '1', '-q:v', '5', '-c:v', 'mjpeg', '-f', 'image2', cover])
 }
 
 function seededVideos() {
@@ -177,14 +198,16 @@ export function ensureMedia(dir = MEDIA_DIR) {
     const path = join(dir, file.video)
     if (file.id === 0) {
       // The banner: a sweep of colours with a wide bar, a few seconds long.
-      makeVideo(
-        ffmpeg,
-        path,
-        `testsrc2=size=${file.width}x${file.height}:rate=24:duration=4,hue=H=t`,
-        [],
-        file.width,
-        file.height,
-        4,
+      writeWhole(path, (part) =>
+        makeVideo(
+          ffmpeg,
+          part,
+          `testsrc2=size=${file.width}x${file.height}:rate=24:duration=4,hue=H=t`,
+          [],
+          file.width,
+          file.height,
+          4,
+        ),
       )
       continue
     }
@@ -196,16 +219,18 @@ export function ensureMedia(dir = MEDIA_DIR) {
       Math.round(file.height / 2 - size),
       size,
     )
-    makeVideo(
-      ffmpeg,
-      path,
-      pattern(file.id, file.width, file.height, seconds),
-      overlays,
-      file.width,
-      file.height,
-      seconds,
+    writeWhole(path, (part) =>
+      makeVideo(
+        ffmpeg,
+        part,
+        pattern(file.id, file.width, file.height, seconds),
+        overlays,
+        file.width,
+        file.height,
+        seconds,
+      ),
     )
-    makeCover(ffmpeg, path, join(dir, file.cover))
+    writeWhole(join(dir, file.cover), (part) => makeCover(ffmpeg, path, part))
   }
   writeFileSync(stampFile, stamp)
 }
