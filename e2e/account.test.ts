@@ -21,7 +21,7 @@ it('registers, signs out and asks for the sign-in again', async () => {
   const root = await app.pageOf('root')
 
   // Without a member the feed opens the sign-in pages; back from the html2 one is the marketplace one.
-  await app.pageOf('login/login.html')
+  await app.signInAsked()
   await app.idle()
   await app.page.getByRole('button', { name: 'Back key' }).click()
   const login = await app.pageOf('login.html')

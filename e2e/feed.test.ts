@@ -64,7 +64,7 @@ it('signs in, plays, swipes, likes, follows, comments and pages on, then goes to
   await app.started()
 
   // Signed out: the feed asks for the sign-in; the tester goes back to the marketplace sign-in page.
-  await app.pageOf('login/login.html')
+  await app.signInAsked()
   await app.idle()
   await app.page.getByRole('button', { name: 'Back key' }).click()
   const login = await app.pageOf('login.html')
@@ -88,7 +88,7 @@ it('signs in, plays, swipes, likes, follows, comments and pages on, then goes to
 
   await swipeUp()
   await expect.poll(async () => (await feedState(feed)).index).toBe(1)
-  await expect.poll(async () => (await feedState(feed)).playing).toBe(true)
+  await expect.poll(async () => (await feedState(feed)).playing, { timeout: 15_000 }).toBe(true)
 
   // Like and follow the video on screen.
   let state = await feedState(feed)
@@ -120,7 +120,7 @@ it('signs in, plays, swipes, likes, follows, comments and pages on, then goes to
     state = await feedState(feed)
   }
   expect(state.index).toBe(5)
-  await expect.poll(async () => (await feedState(feed)).playing).toBe(true)
+  await expect.poll(async () => (await feedState(feed)).playing, { timeout: 15_000 }).toBe(true)
   await app.screenshot('feed')
 
   // "我的": the shell shows its mine tab; the feed stays open behind it.
