@@ -55,6 +55,13 @@ it('registers, signs out and asks for the sign-in again', async () => {
     member_info: { member_mobile: PHONE },
   })
 
+  // On the first run the video tab opens the feed afresh over the mine tab; the settings go on top of it.
+  const feedOpenings = app.page
+    .getByRole('list', { name: 'Container log' })
+    .getByText('window video_swiper opened')
+  await expect.poll(() => feedOpenings.count()).toBe(2)
+  await app.pageOf('video_swiper')
+
   // The mine tab leads to the settings; its own page comes with the discovery pages.
   await root.evaluate(() => {
     const holder = window.frameElement as unknown as {
