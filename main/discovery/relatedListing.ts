@@ -57,6 +57,29 @@ export function relatedListing(kind: RelatedKind) {
       barStyle(): Record<string, string> {
         return { top: `${HEADER + this.topInset}px` }
       },
+      /** The props of the bar, which all three pages show alike. */
+      barProps() {
+        return {
+          open: this.caseIndex,
+          cityName: this.cityName,
+          sortName: this.sortName,
+          provinces: this.cityList,
+          provId: this.prov_id,
+          cities: this.rightCityList,
+          cityId: this.cityId,
+          sorts: this.sorts,
+          sortType: this.sortType,
+        }
+      },
+      barEvents() {
+        return {
+          toggle: this.soCase,
+          shade: this.closePanel,
+          province: this.leftCity,
+          city: this.rightCity,
+          sort: this.chooseSortType,
+        }
+      },
     },
     methods: {
       start(): void {
