@@ -2,7 +2,10 @@ import { defineComponent } from 'vue'
 import { sanitizeRichText } from '../runtime/richText'
 import { loadBaike, placeholder } from './encyclopedia'
 
-/** The script of `pNurse` and `pQuestion`: each loads the same entry and shows one part of it. */
+/**
+ * The script of `pNurse` and `pQuestion`, and the base of `projectDetail`: each loads the same entry and
+ * shows part of it.
+ */
 export function aftercare() {
   return defineComponent({
     globals: ['start'],

@@ -16,6 +16,9 @@ export interface HomeGoods {
   goods_marketprice: unknown
 }
 
+/** Whose full goods or case list a home page opens: 1 for a doctor, 2 for an organisation. */
+export type HomeOwner = { id: string; isDoc: 1 | 2 }
+
 const isRecord = (v: unknown): v is JsonRecord => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** The record `datas.list` of an accepted answer; undefined for a refusal or an empty record. */

@@ -1,7 +1,7 @@
 import { defineComponent } from 'vue'
 import type { RequestFields } from '../runtime'
-import { safeAreaTop } from '../runtime'
 import { readCity } from './city'
+import { cityListingComputed, cityListingData, cityListingMethods } from './cityListing'
 import EndlessList from './EndlessList.vue'
 import {
   GOODS_SORTS,
@@ -13,15 +13,13 @@ import {
   type CityNode,
 } from './filters'
 import GoodsCard from './GoodsCard.vue'
-import { loadNextPage, newPaging, requestPage, resetPaging, type PullUpEnd } from './paging'
+import { loadNextPage, requestPage, resetPaging, type PullUpEnd } from './paging'
 import ProviderCard from './ProviderCard.vue'
 import RelatedBar from './RelatedBar.vue'
 
 /** What a related listing lists: the project's goods, organisations or doctors. */
 export type RelatedKind = 'goods' | 'orgs' | 'doctors'
 
-const TOP_OUTSIDE = 20
-const HEADER = 44
 const TITLES: Record<RelatedKind, string> = { goods: '相关商品-', orgs: '相关机构-', doctors: '相关名师-' }
 
 type Row = Record<string, unknown>
@@ -36,39 +34,41 @@ export function relatedListing(kind: RelatedKind) {
     components: { EndlessList, GoodsCard, ProviderCard, RelatedBar },
     globals: ['start', 'setTopUi33', 'pullfresh'],
     data: () => ({
+      ...cityListingData(),
       sorts,
       titlePrefix: TITLES[kind],
-      topInset: TOP_OUTSIDE,
-      caseIndex: 0,
       goodsList: [] as Row[],
-      paging: newPaging(),
       acId: '' as string | number,
       name: '',
-      cityList: [] as CityNode[],
-      prov_id: 0 as string | number,
-      provName: '',
-      rightCityList: [] as CityNode[],
-      cityId: '' as string | number,
-      cityName: '',
-      sortType: 0,
-      sortName: SMART_SORT as string,
     }),
     computed: {
-      barStyle(): Record<string, string> {
-        return { top: `${HEADER + this.topInset}px` }
+      ...cityListingComputed,
+      /** The props of the bar, which all three pages show alike. */
+      barProps() {
+        return {
+          open: this.caseIndex,
+          cityName: this.cityName,
+          sortName: this.sortName,
+          provinces: this.cityList,
+          provId: this.prov_id,
+          cities: this.rightCityList,
+          cityId: this.cityId,
+          sorts: this.sorts,
+          sortType: this.sortType,
+        }
+      },
+      barEvents() {
+        return {
+          toggle: this.soCase,
+          shade: this.closePanel,
+          province: this.leftCity,
+          city: this.rightCity,
+          sort: this.chooseSortType,
+        }
       },
     },
     methods: {
-      start(): void {
-        this.setTopUi33()
-        this.init()
-      },
-      setTopUi33(): void {
-        this.topInset = safeAreaTop(TOP_OUTSIDE)
-      },
-      pullfresh(end: PullUpEnd): void {
-        this.getGoodsList(end)
-      },
+      ...cityListingMethods,
       init(): void {
         const city = readCity(this.getLocal('nowCityInfo'))
         if (city.stored) {
@@ -134,26 +134,8 @@ export function relatedListing(kind: RelatedKind) {
           cb,
         )
       },
-      apply(): void {
-        this.caseIndex = 0
-        resetPaging(this.paging)
-        this.getGoodsList()
-      },
       soCase(n: number): void {
         this.caseIndex = this.caseIndex === n ? 0 : n
-      },
-      closePanel(): void {
-        this.caseIndex = 0
-      },
-      leftCity(province: CityNode): void {
-        this.prov_id = province.area_id
-        this.provName = province.area_name
-        this.rightCityList = province.children ?? []
-      },
-      rightCity(city: CityNode): void {
-        this.cityId = city.area_id
-        this.cityName = city.area_name
-        this.apply()
       },
       chooseSortType(type: number): void {
         this.sortType = type
