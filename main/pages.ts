@@ -13,6 +13,7 @@ export const htmlPages: PageSet = {
     { address: 'html/frame3.html', component: 'main/discovery/frame3.vue', title: '视频' },
     { address: 'html/frame4.html', component: 'main/discovery/frame4.vue', title: '我的' },
     { address: 'html/pages/orderDetail.html', component: 'main/shop/orderDetail.vue', title: '订单详情' },
+    { address: 'html/pages/orderDetailP.html', component: 'main/shop/orderDetailP.vue', title: '拼团' },
     { address: 'html/pages/login.html', component: 'main/account/login.vue', title: '登录' },
     { address: 'html/pages/register.html', component: 'main/account/register.vue', title: '注册' },
     {
