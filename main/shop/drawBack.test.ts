@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
+import type { Json } from '../../platform/contract'
 import { mountPage, TestContainer, type MountedPage, type Reply, tap } from '../../platform/testing'
 import { startPage } from '../runtime/page'
 import DrawBack from './drawBack.vue'
@@ -103,8 +104,8 @@ describe('the refund request', () => {
   })
 
   it('sends one request at a time', async () => {
-    let answer: (reply: Reply) => void = () => {}
-    const vm = await open(new Promise((resolve) => (answer = resolve)) as Reply)
+    let answer: (reply: Json) => void = () => {}
+    const vm = await open(new Promise<Json>((resolve) => (answer = resolve)))
     vm.reasons = '其他原因'
     tap('.submit')
     tap('.submit')
