@@ -15,6 +15,7 @@ export const htmlPages: PageSet = {
     { address: 'html/pages/orderDetail.html', component: 'main/shop/orderDetail.vue', title: '订单详情' },
     { address: 'html/pages/orderDetailP.html', component: 'main/shop/orderDetailP.vue', title: '拼团' },
     { address: 'html/pages/drawBack.html', component: 'main/shop/drawBack.vue', title: '申请退款' },
+    { address: 'html/pages/evaluation.html', component: 'main/shop/evaluation.vue', title: '评价' },
     { address: 'html/pages/login.html', component: 'main/account/login.vue', title: '登录' },
     { address: 'html/pages/register.html', component: 'main/account/register.vue', title: '注册' },
     {
