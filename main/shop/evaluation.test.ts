@@ -33,7 +33,7 @@ async function open(reply: Reply = { code: 200, datas: { status: 1 } }) {
     compress: (options, done) => done({ status: true, path: `${options.save?.imgPath}/${options.img}` }),
   }
   // An upload stores a picture under the name it was picked by; "bad" ones are refused.
-  container.reply('index', 'uploadFile', (request) => {
+  container.reply('index', 'uploadFile', (request): Json => {
     const name = /\/([^/]+)$/.exec(request.files.pic ?? '')?.[1] ?? ''
     return name.startsWith('bad')
       ? { code: 400, datas: { error: '图片格式不正确' } }
