@@ -113,6 +113,8 @@ export interface GoodsComment {
   /** Unix seconds. */
   added: number
   pictures: PictureSpec[]
+  /** Names of the member's uploaded photos in the file store, after the drawn pictures. */
+  uploads?: string[]
   /** Likes counted before the demo started. */
   agree: number
   likes: Set<string>

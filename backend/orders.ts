@@ -64,6 +64,8 @@ export interface Order {
   main_order_id?: string
   /** Unix seconds of the payment. */
   payment_time?: number
+  /** The reason given with a refund. */
+  refund_info?: string
 }
 
 export type NewOrder = Omit<Order, 'order_id' | 'order_sn'>
@@ -219,15 +221,26 @@ export function seededOrders(catalogue: Catalogue, nowSeconds: number): Orders {
   const goods = catalogue.listedGoods()
   const video = goods.filter((item) => item.goods_type === 2)
   const service = goods.filter((item) => item.goods_type === 1)
+  const [forming, formed, failed] = goods.filter((item) => item.pintuan)
+  // The first member is in a group of each kind: still forming, complete, and failed at its deadline.
+  const joinGroup = (item: Goods | undefined, members: string[], endTime: number) => {
+    if (!item?.pintuan) return undefined
+    const id = `${item.goods_id}04`
+    item.pintuan.groups.push({ main_order_id: id, members, end_time: endTime })
+    return id
+  }
   const plan: {
     goods: Goods | undefined
     state: OrderState
     num: number
     daysAgo: number
     used?: boolean
+    /** Seconds left to pay, when not the whole payment time. */
+    payLeft?: number
+    group?: string
   }[] = [
     { goods: service[0], state: '10', num: 1, daysAgo: 0 },
-    { goods: video[0], state: '10', num: 1, daysAgo: 0 },
+    { goods: video[0], state: '10', num: 1, daysAgo: 0, payLeft: 90 },
     { goods: service[1], state: '20', num: 2, daysAgo: 3 },
     { goods: video[1] ?? video[0], state: '20', num: 1, daysAgo: 5 },
     { goods: service[2], state: '20', num: 2, daysAgo: 6, used: true },
@@ -235,6 +248,15 @@ export function seededOrders(catalogue: Catalogue, nowSeconds: number): Orders {
     { goods: video[2] ?? video[0], state: '40', num: 1, daysAgo: 15 },
     { goods: service[4], state: '50', num: 1, daysAgo: 20 },
     { goods: service[5], state: '0', num: 1, daysAgo: 25 },
+    { goods: forming, state: '20', num: 1, daysAgo: 0, group: forming?.pintuan?.groups[1]?.main_order_id },
+    {
+      goods: formed,
+      state: '20',
+      num: 1,
+      daysAgo: 1,
+      group: joinGroup(formed, ['1', '2'], nowSeconds + DAY),
+    },
+    { goods: failed, state: '50', num: 1, daysAgo: 2, group: joinGroup(failed, ['1'], nowSeconds - DAY) },
   ]
   plan.forEach((entry, i) => {
     if (!entry.goods) return
@@ -253,9 +275,13 @@ export function seededOrders(catalogue: Catalogue, nowSeconds: number): Orders {
       trade_no: paid ? `42000${String(added)}${i}` : '',
       add_time: added,
       // Today's unpaid orders still run their payment time; older ones would have expired.
-      pay_until: entry.state === '10' ? nowSeconds + PAYMENT_WINDOW - i * 60 : added + PAYMENT_WINDOW,
+      pay_until:
+        entry.state === '10'
+          ? nowSeconds + (entry.payLeft ?? PAYMENT_WINDOW - i * 60)
+          : added + PAYMENT_WINDOW,
       expire_time: added + CODE_VALIDITY,
       codes,
+      ...(entry.group ? { main_order_id: entry.group } : {}),
     })
   })
   return orders

@@ -29,7 +29,10 @@ import { memberIndexStore } from './acts/member_index_store'
 import { memberComment } from './acts/member_comment'
 import { memberFavoritesProject } from './acts/member_favorites_project'
 import { member_vr_buy } from './acts/member_vr_buy'
+import { memberVrOrder } from './acts/member_vr_order'
 import { memberVrOrderCount } from './acts/member_vr_order_count'
+import { memberPtOrder } from './acts/member_pt_order'
+import { goodsCommentsAdd } from './acts/goods_comments_add'
 import { myProfile } from './acts/my_profile'
 import { organization } from './acts/organization'
 import { payment } from './acts/payment'
@@ -90,13 +93,14 @@ export const handlers: HandlerTable = {
   cms_article: { ...cmsArticleList, ...cmsArticleShow, ...cmsArticlePages },
   case: { ...caseListing, ...caseDetailAct },
   project: { ...projectTree, ...projectCities },
-  goods: { ...goodsListing, ...goodsDetail },
+  goods: { ...goodsListing, ...goodsDetail, ...goodsCommentsAdd },
   project_cyc: { ...projectCyc },
   member_favorites: { ...memberFavoritesProject, ...memberFavoritesGoods },
   doctor,
   organization,
   member_comment: { ...memberComment, ...memberCommentLikes },
-  member_vr_order: { ...memberVrOrderCount },
+  member_vr_order: { ...memberVrOrderCount, ...memberVrOrder },
+  member_pt_order: memberPtOrder,
   fedback,
   member_buy: { ...memberBuyGroups, ...memberBuyCheckout },
   member_vr_buy,

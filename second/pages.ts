@@ -70,6 +70,11 @@ export const html2Pages: PageSet = {
       title: '我',
     },
     {
+      address: 'html2/page/video/video_list.html',
+      component: 'second/video/video_list.vue',
+      title: '健康视频列表',
+    },
+    {
       address: 'html2/page/video/video_personal.html',
       component: 'second/video/video_personal.vue',
       title: '个人主页',

@@ -6,6 +6,7 @@ import { isComplete } from '../groups'
 import { pageOf } from '../paging'
 import { pictureUrl } from '../pictures'
 import type { Backend } from '../state'
+import { fileUrl } from '../files'
 import { dateText, doctorAvatar, goodsImage, richText, storeAvatar } from '../rows'
 
 export const NO_GOODS = '该商品已下架或不存在'
@@ -150,7 +151,10 @@ function commentRow(origin: string, comment: GoodsComment) {
     geval_ser_scores: comment.scores.ser,
     geval_content: comment.content,
     geval_addtime: dateText(comment.added),
-    geval_goodsimage: comment.pictures.map((picture) => pictureUrl(origin, picture)),
+    geval_goodsimage: [
+      ...comment.pictures.map((picture) => pictureUrl(origin, picture)),
+      ...(comment.uploads ?? []).map((name) => fileUrl(origin, name)),
+    ],
     geval_agree: comment.agree + comment.likes.size,
   }
 }

@@ -26,3 +26,12 @@ export function timeLeft(t: number): string {
   const d = digits(t)
   return `${d.day}天${d.hour}:${d.min}:${d.second}`
 }
+
+/** What an unpaid order shows before its countdown's first tick. */
+export const PAYMENT_START_TEXT = '0天0时0分0秒'
+
+/** An unpaid order's time left to pay: days and hours as they are, minutes and seconds in two figures. */
+export function paymentTimeLeft(t: number): string {
+  const d = digits(t)
+  return `${Number(d.day)}天${Number(d.hour)}小时${d.min}分钟${d.second}秒`
+}
