@@ -8,6 +8,8 @@ import { Favorites } from './favorites'
 import { FileStore } from './files'
 import type { Member } from './members'
 import { Members } from './members'
+import { Messages } from './messages'
+import { seedAccount } from './accountSeed'
 import type { KeyLimits } from './sessions'
 import { Passwords } from './passwords'
 import { Payments } from './payments'
@@ -40,6 +42,8 @@ export interface Backend {
   catalogue: Catalogue
   /** The members' favourite goods and encyclopedia entries. */
   favorites: Favorites
+  /** Private chats and notifications. */
+  messages: Messages
   texts: { user_agreement: TextPage; privacy_policy: TextPage }
   /** Milliseconds since the epoch. */
   now(): number
@@ -66,8 +70,10 @@ export function createBackend({
 }: BackendOptions = {}): Backend {
   const members: Member[] = structuredClone(membersSeed)
   const areas: Area[] = structuredClone(areasSeed)
-  return {
-    members: new Members(members),
+  const catalogue = new Catalogue(seedCatalogue(areas, Math.floor(now() / 1000)), areas)
+  const memberList = new Members(members)
+  const backend: Backend = {
+    members: memberList,
     sessions: new Sessions(now, keys),
     sms: new SmsCodes(log, sms),
     files: new FileStore(),
@@ -76,9 +82,12 @@ export function createBackend({
     wechat: new WeChatAccounts(structuredClone(wechatSeed)),
     payments: new Payments(wechatSettings.appId),
     texts: structuredClone(texts),
-    catalogue: new Catalogue(seedCatalogue(areas, Math.floor(now() / 1000)), areas),
+    catalogue,
     favorites: new Favorites(),
+    messages: new Messages(catalogue, memberList),
     now,
     log,
   }
+  seedAccount(backend, now())
+  return backend
 }

@@ -13,6 +13,7 @@ import { member_index } from './acts/member_index'
 import { memberIndexId } from './acts/member_index_id'
 import { memberIndexStore } from './acts/member_index_store'
 import { memberFavoritesProject } from './acts/member_favorites_project'
+import { indexCollection, memberChat, memberFavoritesLists, memberMessage } from './acts/member_messages'
 import { myProfile } from './acts/my_profile'
 import { projectCities } from './acts/project_cities'
 import { projectCyc } from './acts/project_cyc'
@@ -29,7 +30,7 @@ import type { HandlerTable } from './operations'
 /** Every operation the demo back end answers: one module per `act`. */
 export const handlers: HandlerTable = {
   home: { ...home, ...homeCatalogue },
-  index: { ...indexUploads, ...indexFiles, ...indexCatalogue, ...indexCity },
+  index: { ...indexUploads, ...indexFiles, ...indexCatalogue, ...indexCity, ...indexCollection },
   login,
   logout,
   member_index: { ...member_index, ...memberIndexId, ...memberIndexStore },
@@ -46,5 +47,7 @@ export const handlers: HandlerTable = {
   project: { ...projectTree, ...projectCities },
   goods: { ...goodsListing },
   project_cyc: { ...projectCyc },
-  member_favorites: { ...memberFavoritesProject },
+  member_favorites: { ...memberFavoritesProject, ...memberFavoritesLists },
+  member_message: memberMessage,
+  member_chat: memberChat,
 }
