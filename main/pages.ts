@@ -55,5 +55,6 @@ export const htmlPages: PageSet = {
       title: '搜索结果',
     },
     { address: 'html/pages/pQuestion.html', component: 'main/discovery/pQuestion.vue', title: '常见问题' },
+    { address: 'html/pages/myFoot.html', component: 'main/account/myFoot.vue', title: '我的足迹' },
   ],
 }
