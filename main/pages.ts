@@ -57,5 +57,6 @@ export const htmlPages: PageSet = {
     { address: 'html/pages/pQuestion.html', component: 'main/discovery/pQuestion.vue', title: '常见问题' },
     { address: 'html/pages/myFoot.html', component: 'main/account/myFoot.vue', title: '我的足迹' },
     { address: 'html/pages/myCollect.html', component: 'main/account/myCollect.vue', title: '我的收藏' },
+    { address: 'html/pages/notice.html', component: 'main/account/notice.vue', title: '消息' },
   ],
 }
