@@ -58,5 +58,6 @@ export const htmlPages: PageSet = {
     { address: 'html/pages/myFoot.html', component: 'main/account/myFoot.vue', title: '我的足迹' },
     { address: 'html/pages/myCollect.html', component: 'main/account/myCollect.vue', title: '我的收藏' },
     { address: 'html/pages/notice.html', component: 'main/account/notice.vue', title: '消息' },
+    { address: 'html/pages/pLetter.html', component: 'main/account/pLetter.vue', title: '私信' },
   ],
 }

@@ -160,6 +160,11 @@ describe('the message centre', () => {
     expect(document.querySelector('.chat-card img:not(.avatar)')).toBeNull()
     expect(document.querySelector('.chat-card .badge')).not.toBeNull()
     ;(document.querySelector('.chat-card') as HTMLElement).click()
-    expect(c().opened.at(-1)).toMatchObject({ name: 'pLetter', pageParams: { id: '4', name: '机构4' } })
+    expect(c().opened.at(-1)).toMatchObject({
+      name: 'pLetter',
+      pageParams: { id: '4', name: '机构4' },
+      // An open chat loads this correspondent instead of showing the old one.
+      options: { reload: true },
+    })
   })
 })
