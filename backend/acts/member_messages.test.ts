@@ -137,3 +137,18 @@ describe('favourites', () => {
     ])
   })
 })
+
+describe('the simulator chat panel', () => {
+  it('writes as the correspondent, stored as typed; refuses a key not signed in and an unknown chat', async () => {
+    const { app } = demoApp()
+    const key = await signIn(app, SECOND)
+    const write = (fields: Record<string, string>) =>
+      app.request('/sim/chat', { method: 'POST', body: new URLSearchParams(fields) })
+    const body = '<script>alert(1)</script>'
+    expect((await write({ key, t_id: '0', body })).status).toBe(200)
+    const log = (await get(app, 'member_chat', 'get_chat_log', { key, t_id: '0' })).datas?.list as Row[]
+    expect(log.map((m) => [m.f_id, m.t_msg])).toEqual([['s0', body]])
+    expect((await write({ key: 'x', t_id: '0', body })).status).toBe(400)
+    expect((await write({ key, t_id: '99999', body })).status).toBe(400)
+  })
+})
