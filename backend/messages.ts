@@ -66,7 +66,12 @@ export class Messages {
 
   /** Stores a message as sent, and the reply of an organisation or the service just after it. */
   send(memberId: string, to: Party, body: string, time: number): ChatMessage {
-    const message = { from: `member:${memberId}`, to: partyKey(to), body, time }
+    const message = {
+      from: `member:${memberId}`,
+      to: partyKey(to),
+      body,
+      time: this.after(memberId, to, time),
+    }
     this.chats.push(message)
     if (to.kind !== 'member') {
       const n = this.chats.filter((item) => item.from === message.to).length
@@ -74,7 +79,7 @@ export class Messages {
         from: message.to,
         to: message.from,
         body: REPLIES[n % REPLIES.length] ?? '',
-        time: time + REPLY_AFTER_MS,
+        time: message.time + REPLY_AFTER_MS,
       })
     }
     return message
@@ -82,9 +87,20 @@ export class Messages {
 
   /** A message written by a correspondent to a member (the simulator's chat panel, the seed). */
   receive(memberId: string, from: Party, body: string, time: number): ChatMessage {
-    const message = { from: partyKey(from), to: `member:${memberId}`, body, time }
+    const message = {
+      from: partyKey(from),
+      to: `member:${memberId}`,
+      body,
+      time: this.after(memberId, from, time),
+    }
     this.chats.push(message)
     return message
+  }
+
+  /** `time`, or just after the conversation's last message when that is later (a reply timed ahead). */
+  private after(memberId: string, other: Party, time: number): number {
+    const last = this.log(memberId, other).at(-1)
+    return last && last.time >= time ? last.time + 1 : time
   }
 
   /** The messages between the member and `other`, oldest first. */

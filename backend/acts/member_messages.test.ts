@@ -152,3 +152,16 @@ describe('the simulator chat panel', () => {
     expect((await write({ key, t_id: '99999', body })).status).toBe(400)
   })
 })
+
+describe('chat order', () => {
+  it('a message written within a second of a reply still comes after it', async () => {
+    const { app, advance } = demoApp()
+    const key = await signIn(app, SECOND)
+    await post(app, 'member_chat', 'send_msg', { key, t_id: '0', t_msg: '一' })
+    advance(10)
+    await post(app, 'member_chat', 'send_msg', { key, t_id: '0', t_msg: '二' })
+    const log = (await get(app, 'member_chat', 'get_chat_log', { key, t_id: '0' })).datas?.list as Row[]
+    expect(log.map((m) => m.f_id)).toEqual(['2', 's0', '2', 's0'])
+    expect(log[2]?.t_msg).toBe('二')
+  })
+})
