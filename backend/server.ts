@@ -2,6 +2,7 @@ import { getRequestListener } from '@hono/node-server'
 import { Hono } from 'hono'
 import { createServer } from 'node:http'
 import type { AddressInfo } from 'node:net'
+import { serveSimChat, SIM_CHAT_PATH } from './simChat'
 import { serveContainerConfig } from './containerConfig'
 import { serveDownloadPage } from './download'
 import { serveFiles } from './files'
@@ -37,6 +38,8 @@ export function createApp({
   // Only the demo server has this: it has no SMS gateway, so the simulator's SMS panel shows the codes
   // that a real back end would text to the phone; to the one machine only, since the codes sign in.
   if (showSmsCodes) app.get('/sim/sms', (c) => c.json(backend.sms.inbox()))
+  // The same machine only: the chat panel writes as any correspondent to the member signed in.
+  if (showSmsCodes) app.post(SIM_CHAT_PATH, serveSimChat(backend))
   app.get('/sim/config.xml', serveContainerConfig(widgetDir))
   serveDemoProviders(app, backend)
   app.get('/pic/:kind/:file', servePictures)

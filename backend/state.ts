@@ -15,6 +15,8 @@ import type { Member } from './members'
 import { Members } from './members'
 import { hearPayments } from './orderPayment'
 import { Orders, seededOrders } from './orders'
+import { Messages } from './messages'
+import { seedAccount } from './accountSeed'
 import type { KeyLimits } from './sessions'
 import { Passwords } from './passwords'
 import { Payments } from './payments'
@@ -67,6 +69,8 @@ export interface Backend {
   catalogue: Catalogue
   /** The members' favourite goods and encyclopedia entries. */
   favorites: Favorites
+  /** Private chats and notifications. */
+  messages: Messages
   /** The members' shop orders. */
   orders: Orders
   /** The members' store vouchers. */
@@ -132,9 +136,11 @@ export function createBackend({
     orders: seededOrders(catalogue, Math.floor(now() / 1000)),
     vouchers: seededVouchers(catalogue.goods[0]?.store_id ?? '', Math.floor(now() / 1000)),
     wallets: seededWallets(Math.floor(now() / 1000)),
+    messages: new Messages(catalogue, memberList),
     now,
     log,
   }
   hearPayments(backend)
+  seedAccount(backend, now())
   return backend
 }

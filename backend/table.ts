@@ -33,6 +33,7 @@ import { memberVrOrder } from './acts/member_vr_order'
 import { memberVrOrderCount } from './acts/member_vr_order_count'
 import { memberPtOrder } from './acts/member_pt_order'
 import { goodsCommentsAdd } from './acts/goods_comments_add'
+import { indexCollection, memberChat, memberFavoritesLists, memberMessage } from './acts/member_messages'
 import { myProfile } from './acts/my_profile'
 import { organization } from './acts/organization'
 import { payment } from './acts/payment'
@@ -69,6 +70,7 @@ export const handlers: HandlerTable = {
     ...indexCity,
     ...indexMine,
     ...indexInvitation,
+    ...indexCollection,
   },
   login,
   logout,
@@ -95,7 +97,9 @@ export const handlers: HandlerTable = {
   project: { ...projectTree, ...projectCities },
   goods: { ...goodsListing, ...goodsDetail, ...goodsCommentsAdd },
   project_cyc: { ...projectCyc },
-  member_favorites: { ...memberFavoritesProject, ...memberFavoritesGoods },
+  member_favorites: { ...memberFavoritesProject, ...memberFavoritesGoods, ...memberFavoritesLists },
+  member_message: memberMessage,
+  member_chat: memberChat,
   doctor,
   organization,
   member_comment: { ...memberComment, ...memberCommentLikes },

@@ -1,8 +1,5 @@
 import type { PageSet } from '../build/pages'
 
-/** Pages that other issues fill in; until then each names itself and shows its parameters. */
-const NAMED_PAGE = 'main/discovery/namedPage.vue'
-
 /** The `html` page set: the five tab pages and the pages of the page folder. */
 export const htmlPages: PageSet = {
   entry: 'main/runtime/page.ts',
@@ -88,10 +85,10 @@ export const htmlPages: PageSet = {
     { address: 'html/pages/contactUs.html', component: 'main/account/infoPage.vue', title: '联系我们' },
     { address: 'html/pages/feedBack.html', component: 'main/account/infoPage.vue', title: '问题反馈' },
     { address: 'html/pages/inviteFriend.html', component: 'main/account/infoPage.vue', title: '邀请好友' },
-    { address: 'html/pages/myCollect.html', component: NAMED_PAGE, title: '我的收藏' },
-    { address: 'html/pages/myFoot.html', component: NAMED_PAGE, title: '我的足迹' },
-    { address: 'html/pages/notice.html', component: NAMED_PAGE, title: '消息' },
-    { address: 'html/pages/pLetter.html', component: NAMED_PAGE, title: '私信' },
+    { address: 'html/pages/myFoot.html', component: 'main/account/myFoot.vue', title: '我的足迹' },
+    { address: 'html/pages/myCollect.html', component: 'main/account/myCollect.vue', title: '我的收藏' },
+    { address: 'html/pages/notice.html', component: 'main/account/notice.vue', title: '消息' },
+    { address: 'html/pages/pLetter.html', component: 'main/account/pLetter.vue', title: '私信' },
     {
       address: 'html/pages/goodsOrderPay.html',
       component: 'main/shop/goodsOrderPay.vue',

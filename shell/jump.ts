@@ -19,6 +19,8 @@ export function jump(bridge: Bridge, name: string, params?: PageParams): void {
     softInputMode: 'pan',
     // The sign-in page must not be swiped away.
     slideBack: name !== SIGN_IN,
+    // A chat already open loads the pushed correspondent's conversation instead of showing the old one.
+    ...(name === 'pLetter' && { reload: true }),
   })
 }
 

@@ -94,6 +94,8 @@ describe('recording and acting on pushes', () => {
     expect(container.badge).toBe(0)
     received(letter('9'))
     container.fire('resume')
+    // A chat already open with someone else loads the pushed correspondent afresh.
+    expect(container.opened.at(-1)?.options.reload).toBe(true)
     expect(taken()).toEqual({
       runs: ['frame3.start', 'pLetter.reflashPletter'],
       opened: [['pLetter', { id: '9' }]],

@@ -78,7 +78,8 @@ describe('goods/goods_detail', () => {
 
 describe('favourites', () => {
   it('toggles 1 then 2, marks is_fav for that member only, and needs a member', async () => {
-    const { app, key } = await signedIn()
+    // The second member has no seeded favourites.
+    const { app, key } = await signedIn('13800000002')
     expect((await post(app, 'member_favorites', 'favorites_add', { key, goods_id: '3' })).datas).toBe(1)
     expect(info(await get(app, 'goods', 'goods_detail', { key, goods_id: '3' })).is_fav).toBe(1)
     expect(info(await get(app, 'goods', 'goods_detail', { goods_id: '3' })).is_fav).toBe(0)

@@ -29,11 +29,15 @@ function html2Path(path: string): string {
   return query < 0 ? path + PAGE_SUFFIX : path.slice(0, query) + PAGE_SUFFIX + path.slice(query)
 }
 
+/** Pages that show what their parameters name: opened again, they load afresh rather than show the old. */
+const FRESH_ON_REOPEN = new Set(['pLetter', 'notice'])
+
 function windowOptions(name: string, url: string, params: PageParams | undefined): WindowOptions {
   return {
     name,
     url,
     pageParams: params,
+    ...(FRESH_ON_REOPEN.has(name) && { reload: true }),
     animation: { type: 'push', subType: name === SIGN_IN ? 'from_bottom' : 'from_right', duration: SLIDE_MS },
     bounces: false,
     slideBack: true,

@@ -1,4 +1,5 @@
 import { createBridge, type Host } from './bridge'
+import { chatPanel } from './chatPanel'
 import { loadConfig } from './config'
 import { Container } from './container'
 import { Device } from './device'
@@ -120,6 +121,7 @@ async function restart(): Promise<void> {
 const inbox = new SmsInbox(hostFetch)
 panel.section('SMS inbox').append(inbox.element)
 inbox.poll()
+chatPanel(panel.section('Chat'), () => panel.section('Push'), { container, store, fetch: hostFetch, log })
 // The tester may set the position before any page asks for it.
 locationService((title) => panel.section(title))
 

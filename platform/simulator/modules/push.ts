@@ -64,6 +64,13 @@ class PushService {
     this.host.appToFront()
   }
 
+  /** A push of `type` and `value` arrives, as if the tester had filled the section in (the chat panel). */
+  receive(type: string, value: string): void {
+    this.type.value = type
+    this.value.value = value
+    this.received()
+  }
+
   /** A push arrives while the app runs: every page's listener hears it. */
   private received(): void {
     const message = this.message()
@@ -83,6 +90,13 @@ function serviceFor(host: ModuleHost): PushService {
   if (service) service.host = host
   else services.set(section, (service = new PushService(section, host)))
   return service
+}
+
+/** Sends a push received through the push section of `panel`, when a page has set it up. */
+export function pushReceived(section: HTMLElement, type: string, value: string): boolean {
+  const service = services.get(section)
+  service?.receive(type, value)
+  return service !== undefined
 }
 
 registerModule('push', (host): PushModule => {
