@@ -86,20 +86,28 @@ export function serveFiles(store: FileStore) {
       'Cache-Control': 'private, max-age=3600',
       'Accept-Ranges': 'bytes',
     }
-    const range = /^bytes=(\d*)-(\d*)$/.exec(c.req.header('range') ?? '')
-    if (!range) return c.body(file.bytes.slice(), 200, headers)
-    const total = file.bytes.length
-    let start = range[1] ? Number(range[1]) : total - Number(range[2])
-    let end = range[1] && range[2] ? Number(range[2]) : total - 1
-    if (!range[1]) end = total - 1
-    start = Math.max(0, start)
-    end = Math.min(end, total - 1)
-    if (!(start <= end) || start >= total) {
-      return c.body(null, 416, { ...headers, 'Content-Range': `bytes */${total}` })
-    }
-    return c.body(file.bytes.slice(start, end + 1), 206, {
-      ...headers,
-      'Content-Range': `bytes ${start}-${end}/${total}`,
-    })
+    return rangedBody(c, file.bytes, headers)
   }
+}
+
+/**
+ * Answers `bytes` whole, or the one byte range the request asks for (206), or 416 for a range outside
+ * them; `headers` should offer ranges (`Accept-Ranges`).
+ */
+export function rangedBody(c: Context, bytes: Uint8Array, headers: Record<string, string>): Response {
+  const range = /^bytes=(\d*)-(\d*)$/.exec(c.req.header('range') ?? '')
+  if (!range) return c.body(bytes.slice(), 200, headers)
+  const total = bytes.length
+  let start = range[1] ? Number(range[1]) : total - Number(range[2])
+  let end = range[1] && range[2] ? Number(range[2]) : total - 1
+  if (!range[1]) end = total - 1
+  start = Math.max(0, start)
+  end = Math.min(end, total - 1)
+  if (!(start <= end) || start >= total) {
+    return c.body(null, 416, { ...headers, 'Content-Range': `bytes */${total}` })
+  }
+  return c.body(bytes.slice(start, end + 1), 206, {
+    ...headers,
+    'Content-Range': `bytes ${start}-${end}/${total}`,
+  })
 }

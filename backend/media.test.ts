@@ -4,6 +4,10 @@ import { FileStore, fileUrl, imageType, serveFiles, videoType } from './files'
 import { drawPicture, pictureUrl } from './pictures'
 import { demoApp } from './testing'
 import { Hono } from 'hono'
+import { mkdtemp, writeFile } from 'node:fs/promises'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { serveMedia } from './media'
 
 describe('drawn pictures', () => {
   it('are stable per kind and id, and their labels stay text', async () => {
@@ -59,5 +63,22 @@ describe('stored files', () => {
     const outside = await app.request(`/files/${name}`, { headers: { range: 'bytes=99-' } })
     expect(outside.status).toBe(416)
     expect((await app.request('/files/nothing.png')).status).toBe(404)
+  })
+})
+
+describe('sample media', () => {
+  it('serves a made file by name with byte ranges, and nothing outside its names', async () => {
+    const dir = await mkdtemp(join(tmpdir(), 'media-'))
+    await writeFile(join(dir, 'banner.mp4'), new Uint8Array([0, 0, 0, 8, 0x66, 0x74, 0x79, 0x70, 9, 9]))
+    const app = new Hono().get('/media/:name', serveMedia(dir))
+    const whole = await app.request('/media/banner.mp4')
+    expect(whole.headers.get('content-type')).toBe('video/mp4')
+    expect(whole.headers.get('accept-ranges')).toBe('bytes')
+    const part = await app.request('/media/banner.mp4', { headers: { range: 'bytes=4-7' } })
+    expect(part.status).toBe(206)
+    expect(new TextDecoder().decode(await part.arrayBuffer())).toBe('ftyp')
+    for (const name of ['missing.mp4', '..%2Fsecret.mp4', 'banner.html']) {
+      expect((await app.request(`/media/${name}`)).status).toBe(404)
+    }
   })
 })

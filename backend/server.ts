@@ -7,6 +7,7 @@ import { serveContainerConfig } from './containerConfig'
 import { serveDownloadPage } from './download'
 import { serveFiles } from './files'
 import { serveMarker } from './marker'
+import { MEDIA_DIR, serveMedia } from './media'
 import { NOTICE_PATH, serveNotice } from './notice'
 import { operationEndpoint } from './operations'
 import { servePictures } from './pictures'
@@ -44,6 +45,7 @@ export function createApp({
   serveDemoProviders(app, backend)
   app.get('/pic/:kind/:file', servePictures)
   app.get('/files/:name', serveFiles(backend.files))
+  app.get('/media/:name', serveMedia(MEDIA_DIR))
   // The demo's map service: the marker page the map links open.
   app.get('/map/marker', serveMarker)
   app.get('/download', serveDownloadPage)

@@ -13,6 +13,7 @@ import { homeTapTimes } from './bench-home'
 import { mineStartTimes } from './bench-mine'
 import { profileFigures } from './bench-profile'
 import { uploadFigures, UPLOAD_PICTURES } from './bench-uploads'
+import { ensureMedia } from './media.mjs'
 
 const OPENINGS = 20
 /** The floor: a page of the html set that has nothing on it. */
@@ -139,6 +140,7 @@ async function openingTimes(pages: string[]): Promise<Map<string, number[]>> {
 
 const kb = (bytes: number) => (bytes / 1024).toFixed(1)
 
+ensureMedia()
 build()
 const times = await openingTimes([BLANK_PAGE, ORDINARY_PAGE])
 const floor = median(times.get(BLANK_PAGE)!)

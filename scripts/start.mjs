@@ -1,8 +1,10 @@
 // npm start: builds the widget and the simulator, then serves both with the demo back end.
 import { spawn, spawnSync } from 'node:child_process'
 import { ensureDependencies } from './deps.mjs'
+import { ensureMedia } from './media.mjs'
 
 ensureDependencies()
+ensureMedia()
 const build = spawnSync('npm', ['run', 'build', '--silent'], { stdio: 'inherit' })
 if (build.status !== 0) process.exit(build.status ?? 1)
 

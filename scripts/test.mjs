@@ -4,8 +4,10 @@ import { spawnSync } from 'node:child_process'
 import { mkdirSync, readFileSync, rmSync } from 'node:fs'
 import { CHROMIUM_HELP, findChromium } from './chromium.mjs'
 import { ensureDependencies } from './deps.mjs'
+import { ensureMedia } from './media.mjs'
 
 ensureDependencies()
+ensureMedia()
 mkdirSync('test-results', { recursive: true })
 
 let passed = 0
