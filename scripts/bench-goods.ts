@@ -3,7 +3,7 @@
 import { withSimulator } from './bench-session'
 
 const OPENINGS = 10
-/** The listed goods of the spec showcase, which the health-shop tab recommends first. */
+/** The listed goods of the showcase goods with specs, which the health-shop tab recommends first. */
 const GOODS_NAME = '玻尿酸填充'
 
 /**

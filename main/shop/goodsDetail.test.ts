@@ -219,7 +219,7 @@ describe('amounts and video goods', () => {
   })
 })
 
-describe('the spec sheet', () => {
+describe('choosing specs', () => {
   it('preselects the goods own values and switches to the goods of a complete choice', async () => {
     const vm = await open((request) =>
       request.query.key === undefined

@@ -1,5 +1,5 @@
 /**
- * The spec sheet's rule: which values can still lead to a listed combination, and which goods a complete
+ * The rule of spec choice: which values can still lead to a listed combination, and which goods a complete
  * choice is. Every full combination of values is a goods of its own, listed in `spec_list` under its key:
  * the value ids sorted as numbers and joined by "|".
  */
