@@ -7,7 +7,7 @@ const STARTS = 10
 const MEMBER = '13800000001'
 
 /** Signs the member in by SMS code, as the sign-in page does, and stores the answer as `user`. */
-async function signIn(page: Page, url: string): Promise<void> {
+export async function signIn(page: Page, url: string): Promise<void> {
   const api = `${url}/mobile/index.php`
   await page.request.post(`${api}?act=sms&op=index`, { form: { type: '2', mobile: MEMBER } })
   const inbox = (await (await page.request.get(`${url}/sim/sms`)).json()) as { phone: string; code: string }[]

@@ -10,6 +10,7 @@ import { goodsOpeningTimes } from './bench-goods'
 import { withSimulator } from './bench-session'
 import { goodsAppendTimes } from './bench-goodsList'
 import { homeTapTimes } from './bench-home'
+import { chatLogTimes, footprintStartTimes } from './bench-messages'
 import { mineStartTimes } from './bench-mine'
 import { profileFigures } from './bench-profile'
 import { uploadFigures, UPLOAD_PICTURES } from './bench-uploads'
@@ -186,6 +187,15 @@ console.log(
 const mineTimes = await mineStartTimes()
 console.log(
   `Mine tab, start() to the member summary painted: median ${median(mineTimes).toFixed(1)} ms over ${mineTimes.length} starts`,
+)
+
+const chat = await chatLogTimes()
+console.log(
+  `Private chat, a 300-message log of text, emoticons and pictures from answer to painted: median ${median(chat).toFixed(1)} ms over ${chat.length}`,
+)
+const foot = await footprintStartTimes()
+console.log(
+  `Footprints, 10 days of 30 goods from start() to painted: median ${median(foot).toFixed(1)} ms over ${foot.length} starts`,
 )
 
 const uploads = await uploadFigures()
