@@ -21,10 +21,11 @@ it('registers, signs out and asks for the sign-in again', async () => {
   await app.started()
   const root = await app.pageOf('root')
 
-  // The feed's "我的" without a member opens the sign-in page.
-  const feed = await app.pageOf('video_swiper')
-  await feed.getByText('我的', { exact: true }).click()
-  const login = await app.pageOf('login')
+  // Without a member the feed opens the sign-in pages; back from the html2 one is the marketplace one.
+  await app.signInAsked()
+  await app.idle()
+  await app.page.getByRole('button', { name: 'Back key' }).click()
+  const login = await app.pageOf('login.html')
   await login.getByText('立即注册').click()
   await app.idle()
 

@@ -17,6 +17,8 @@ export interface RunningApp {
   idle(): Promise<void>
   /** Waits until the app has started: the shell is up and the video tab's feed window covers it. */
   started(): Promise<void>
+  /** Waits until both feed windows of the start (opened, then reloaded) have asked a signed-out tester to sign in. */
+  signInAsked(): Promise<void>
   screenshot(name: string): Promise<void>
   close(): Promise<void>
 }
@@ -86,6 +88,14 @@ export async function startApp(
       // The shell reselects the video tab 300 ms after start, after both openings of the feed window.
       await logged('frame group group shows 3')
       await pageOf('video_swiper')
+    },
+    async signInAsked() {
+      const asked = page
+        .getByRole('list', { name: 'Container log' })
+        .getByText('window login/login.html opened')
+      const deadline = Date.now() + 15_000
+      while ((await asked.count()) < 2 && Date.now() < deadline) await page.waitForTimeout(50)
+      await pageOf('login/login.html')
     },
     async screenshot(name) {
       mkdirSync('test-results', { recursive: true })
