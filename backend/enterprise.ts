@@ -12,6 +12,7 @@ export interface Plan {
 
 /** Company data of a member: `check_status` 0 under review, 1 approved, 2 rejected. */
 export interface Company {
+  company_id: number
   member_id: string
   company_name: string
   address: string

@@ -36,6 +36,11 @@ export function dataOk(call: Pick<Call, 'member' | 'now'>, payload: object): Ans
   return { code: 0, msg: '', data: payload, member_type: { code: enterpriseCode(call.member, call.now) } }
 }
 
+/** A refusal in the `data` envelope: `code` 1 and the text in `msg`; `data` holds what the page tests. */
+export function dataRefusal(call: Pick<Call, 'member' | 'now'>, msg: string, data: object = {}): Answer {
+  return { code: 1, msg, data, member_type: { code: enterpriseCode(call.member, call.now) } }
+}
+
 /**
  * A refusal that reads as one in both envelopes (`datas.error` and a non-zero `code` with `msg`), for the
  * answers that come before a module is chosen: an unknown operation, a failed one.
@@ -45,9 +50,5 @@ export function refusal(text: string): Answer {
 }
 
 /** A refusal of the `data` modules: a non-zero `code` with its text in `msg` (never -1, which pages drop). */
-export function dataRefusal(call: Pick<Call, 'member' | 'now'>, msg: string): Answer {
-  return { code: 1, msg, data: {}, member_type: { code: enterpriseCode(call.member, call.now) } }
-}
-
 /** The `data` modules' refusal for a key that is not signed in. */
 export const SIGN_IN_FIRST = '请先登录'

@@ -7,7 +7,7 @@ import { Hono } from 'hono'
 import { mkdtemp, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { serveMedia } from './media'
+import { createApp } from './server'
 
 describe('drawn pictures', () => {
   it('are stable per kind and id, and their labels stay text', async () => {
@@ -67,18 +67,34 @@ describe('stored files', () => {
 })
 
 describe('sample media', () => {
-  it('serves a made file by name with byte ranges, and nothing outside its names', async () => {
+  const bytes = new Uint8Array(Array.from({ length: 100 }, (_, i) => i))
+
+  async function mediaApp() {
     const dir = await mkdtemp(join(tmpdir(), 'media-'))
-    await writeFile(join(dir, 'banner.mp4'), new Uint8Array([0, 0, 0, 8, 0x66, 0x74, 0x79, 0x70, 9, 9]))
-    const app = new Hono().get('/media/:name', serveMedia(dir))
-    const whole = await app.request('/media/banner.mp4')
-    expect(whole.headers.get('content-type')).toBe('video/mp4')
-    expect(whole.headers.get('accept-ranges')).toBe('bytes')
-    const part = await app.request('/media/banner.mp4', { headers: { range: 'bytes=4-7' } })
-    expect(part.status).toBe(206)
-    expect(new TextDecoder().decode(await part.arrayBuffer())).toBe('ftyp')
-    for (const name of ['missing.mp4', '..%2Fsecret.mp4', 'banner.html']) {
-      expect((await app.request(`/media/${name}`)).status).toBe(404)
+    await writeFile(join(dir, 'v01.mp4'), bytes)
+    return createApp({ mediaDir: dir, log: () => {} })
+  }
+
+  it.each([
+    ['whole', undefined, 200, undefined, bytes],
+    ['a range', 'bytes=10-19', 206, 'bytes 10-19/100', bytes.slice(10, 20)],
+    ['an open range', 'bytes=90-', 206, 'bytes 90-99/100', bytes.slice(90)],
+    ['the last bytes', 'bytes=-5', 206, 'bytes 95-99/100', bytes.slice(95)],
+    ['a range outside', 'bytes=100-', 416, 'bytes */100', new Uint8Array()],
+  ])('serves a video %s', async (_case, range, status, contentRange, body) => {
+    const app = await mediaApp()
+    const response = await app.request('/media/v01.mp4', { headers: range ? { range } : {} })
+    expect(response.status).toBe(status)
+    expect(response.headers.get('accept-ranges')).toBe('bytes')
+    expect(response.headers.get('content-range')).toBe(contentRange ?? null)
+    expect(new Uint8Array(await response.arrayBuffer())).toEqual(body)
+    if (status !== 416) expect(response.headers.get('content-type')).toBe('video/mp4')
+  })
+
+  it('serves only plain names of its folder', async () => {
+    const app = await mediaApp()
+    for (const path of ['/media/..%2Fv01.mp4', '/media/v01.exe', '/media/V01.mp4', '/media/v02.mp4']) {
+      expect((await app.request(path)).status).toBe(404)
     }
   })
 })

@@ -3,7 +3,7 @@
  * served at /media/ with byte ranges, as a video host serves them (players seek by range).
  */
 import type { Context } from 'hono'
-import { readFile } from 'node:fs/promises'
+import { readFile, stat } from 'node:fs/promises'
 import { join } from 'node:path'
 import { MEDIA_DIR } from '../scripts/media.mjs'
 import { rangedBody } from './files'
@@ -42,5 +42,27 @@ export function serveMedia(dir: string) {
       'Cache-Control': 'public, max-age=3600',
       'Accept-Ranges': 'bytes',
     })
+  }
+}
+
+/**
+ * Sizes of the media files in kilobytes (1024 bytes, rounded up): the unit of `video_size` in the video
+ * records, and so of the app's `maxVideoSize`. A file that is not there has no size.
+ */
+export class MediaSizes {
+  private readonly known = new Map<string, number>()
+
+  constructor(private readonly dir: string) {}
+
+  async kilobytes(name: string): Promise<number | undefined> {
+    const kept = this.known.get(name)
+    if (kept !== undefined) return kept
+    const size = await stat(join(this.dir, name)).then(
+      (info) => Math.ceil(info.size / 1024),
+      () => undefined,
+    )
+    // A file that is missing may still be made while the server runs, so only sizes are kept.
+    if (size !== undefined) this.known.set(name, size)
+    return size
   }
 }

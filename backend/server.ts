@@ -31,9 +31,10 @@ export function createApp({
   widgetDir = 'dist/widget',
   simulatorDir = 'dist/simulator',
   showSmsCodes = false,
+  mediaDir = MEDIA_DIR,
   ...backendOptions
 }: AppOptions = {}): Hono {
-  const backend = createBackend(backendOptions)
+  const backend = createBackend({ ...backendOptions, mediaDir })
   const app = new Hono()
   app.on(['GET', 'POST'], '/mobile/index.php', operationEndpoint(handlers, backend))
   // Only the demo server has this: it has no SMS gateway, so the simulator's SMS panel shows the codes
@@ -45,7 +46,7 @@ export function createApp({
   serveDemoProviders(app, backend)
   app.get('/pic/:kind/:file', servePictures)
   app.get('/files/:name', serveFiles(backend.files))
-  app.get('/media/:name', serveMedia(MEDIA_DIR))
+  app.get('/media/:name', serveMedia(mediaDir))
   // The demo's map service: the marker page the map links open.
   app.get('/map/marker', serveMarker)
   app.get('/download', serveDownloadPage)

@@ -67,6 +67,25 @@ export class Social {
     return this.follows.filter(([fan]) => fan === memberId).map(([, followed]) => followed ?? '')
   }
 
+  isFollowing(fan: string, memberId: string): boolean {
+    return this.follows.some(([who, followed]) => who === fan && followed === memberId)
+  }
+
+  /** Answers false when the fan followed the member already. */
+  follow(fan: string, memberId: string): boolean {
+    if (this.isFollowing(fan, memberId)) return false
+    this.follows.unshift([fan, memberId])
+    return true
+  }
+
+  /** Answers false when the fan did not follow the member. */
+  unfollow(fan: string, memberId: string): boolean {
+    const at = this.follows.findIndex(([who, followed]) => who === fan && followed === memberId)
+    if (at < 0) return false
+    this.follows.splice(at, 1)
+    return true
+  }
+
   appliedBy(memberId: string): Position[] {
     return this.positionsOf(this.applied, memberId)
   }

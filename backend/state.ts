@@ -6,11 +6,16 @@ import profilesSeed from './data/profiles.json'
 import socialSeed from './data/social.json'
 import { Enterprise } from './enterprise'
 import areasSeed from './data/areas.json'
+import commentsSeed from './data/comments.json'
 import membersSeed from './data/members.json'
 import textsSeed from './data/texts.json'
 import wechatSeed from './data/wechat.json'
 import { Favorites } from './favorites'
+import videosSeed from './data/videos.json'
+import type { Comment } from './comments'
+import { Comments } from './comments'
 import { FileStore } from './files'
+import { MEDIA_DIR, MediaSizes } from './media'
 import type { Member } from './members'
 import { Members } from './members'
 import { hearPayments } from './orderPayment'
@@ -30,6 +35,8 @@ import { seededVouchers, Vouchers } from './vouchers'
 import { seededWallets, Wallets } from './wallet'
 import { WeChatAccounts } from './wechat'
 import { wechatSettings } from './wechatSettings'
+import type { Video } from './videos'
+import { Videos } from './videos'
 
 /** A rich-text page of the back end (agreement, policy). */
 export interface TextPage {
@@ -80,6 +87,10 @@ export interface Backend {
   texts: { user_agreement: TextPage; privacy_policy: TextPage; about: TextPage; contact: TextPage }
   /** What members sent from the feedback page. */
   feedback: FeedbackEntry[]
+  videos: Videos
+  comments: Comments
+  /** Sizes of the sample videos served at /media/. */
+  media: MediaSizes
   /** Milliseconds since the epoch. */
   now(): number
   log(line: string): void
@@ -94,6 +105,8 @@ export interface BackendOptions {
   sms?: Partial<SmsLimits>
   /** Rich-text pages instead of the seeded ones (tests give hostile texts). */
   texts?: Partial<Backend['texts']>
+  /** The folder of the sample videos and covers. */
+  mediaDir?: string
 }
 
 export function createBackend({
@@ -102,6 +115,7 @@ export function createBackend({
   keys,
   sms,
   texts = {},
+  mediaDir = MEDIA_DIR,
 }: BackendOptions = {}): Backend {
   const members: Member[] = structuredClone(membersSeed)
   const areas: Area[] = structuredClone(areasSeed)
@@ -137,6 +151,9 @@ export function createBackend({
     vouchers: seededVouchers(catalogue.goods[0]?.store_id ?? '', Math.floor(now() / 1000)),
     wallets: seededWallets(Math.floor(now() / 1000)),
     messages: new Messages(catalogue, memberList),
+    videos: new Videos(structuredClone(videosSeed) as Video[]),
+    comments: new Comments(structuredClone(commentsSeed) as Comment[]),
+    media: new MediaSizes(mediaDir),
     now,
     log,
   }

@@ -7,6 +7,7 @@ import { doctor } from './acts/doctor'
 import { fedback } from './acts/fedback'
 import { goodsDetail } from './acts/goods_detail'
 import { goodsListing } from './acts/goods_list'
+import { give_like } from './acts/give_like'
 import { home } from './acts/home'
 import { homeCatalogue } from './acts/home_catalogue'
 import { indexCatalogue } from './acts/index_catalogue'
@@ -34,6 +35,7 @@ import { memberVrOrderCount } from './acts/member_vr_order_count'
 import { memberPtOrder } from './acts/member_pt_order'
 import { goodsCommentsAdd } from './acts/goods_comments_add'
 import { indexCollection, memberChat, memberFavoritesLists, memberMessage } from './acts/member_messages'
+import { myFollow } from './acts/my_follow'
 import { myProfile } from './acts/my_profile'
 import { organization } from './acts/organization'
 import { payment } from './acts/payment'
@@ -58,6 +60,9 @@ import { tokenRegister } from './acts/token_register'
 import { Token } from './acts/token_bind'
 import { Login } from './acts/wechat_login'
 import { weixin } from './acts/weixin'
+import { video } from './acts/video'
+import { video_comment } from './acts/video_comment'
+import { video_comment_list } from './acts/video_comment_list'
 import type { HandlerTable } from './operations'
 
 /** Every operation the demo back end answers: one module per `act`. */
@@ -81,7 +86,7 @@ export const handlers: HandlerTable = {
   Token,
   Login,
   weixin,
-  my: { ...myProfile, ...myAccount, ...myLists },
+  my: { ...myProfile, ...myAccount, ...myLists, ...myFollow },
   PositionApply: { ...positionApply },
   PositionCollect: { ...positionCollect },
   member_fl: { ...member_fl, ...memberFl },
@@ -110,4 +115,8 @@ export const handlers: HandlerTable = {
   member_vr_buy,
   payment,
   pd_list,
+  give_like,
+  video,
+  video_comment,
+  video_comment_list,
 }

@@ -1,8 +1,12 @@
 // Helpers for the back end's own tests: a demo app on a hand-moved clock, and calls by act/op.
 import type { Hono } from 'hono'
+import membersSeed from './data/members.json'
 import type { AppOptions } from './server'
 import { createApp } from './server'
 import type { SentSms } from './sms'
+
+/** The id the next new member gets: the one after the seeded members. */
+export const NEXT_MEMBER_ID = String(Math.max(...membersSeed.map((member) => Number(member.member_id))) + 1)
 
 export interface TestAnswer {
   code: number

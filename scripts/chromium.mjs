@@ -129,6 +129,8 @@ const FLAGS = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+  // The phone's web view plays video without a tap; so does the test browser.
+  '--autoplay-policy=no-user-gesture-required',
 ]
 
 /** The options for playwright-core's `chromium.launch`; throws CHROMIUM_HELP when there is no browser. */

@@ -219,5 +219,15 @@ export const html2Pages: PageSet = {
       component: 'second/member/register/download_app.vue',
       title: '注册成功',
     },
+    {
+      address: 'html2/page/recruit/personel_detail.html',
+      component: 'second/recruit/personel_detail.vue',
+      title: '人才详情',
+    },
+    {
+      address: 'html2/page/redpacket/red_packet.html',
+      component: 'second/video/redpacket/red_packet.vue',
+      title: '红包',
+    },
   ],
 }

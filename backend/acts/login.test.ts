@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { Call } from '../operations'
 import { createBackend } from '../state'
 import type { DemoApp } from '../testing'
-import { demoApp, lastCode, post } from '../testing'
+import { demoApp, lastCode, NEXT_MEMBER_ID, post } from '../testing'
 import { login } from './login'
 
 const MEMBER = '13800000001'
@@ -88,7 +88,7 @@ describe('login/vcodelogin', () => {
       vcode: await lastCode(app, NEW_PHONE),
     })
     expect(answer.datas?.member_info).toMatchObject({
-      member_id: '7',
+      member_id: NEXT_MEMBER_ID,
       nickname: '新人',
       member_mobile: NEW_PHONE,
       member_provinceid: '33',
@@ -96,7 +96,7 @@ describe('login/vcodelogin', () => {
       diqu: '浙江杭州市',
     })
     const summary = await post(app, 'member_index', 'index', { key: String(answer.datas?.key) })
-    expect(summary.datas?.member_info).toMatchObject({ member_id: '7', nickname: '新人' })
+    expect(summary.datas?.member_info).toMatchObject({ member_id: NEXT_MEMBER_ID, nickname: '新人' })
 
     advance(60_000)
     await post(app, 'sms', 'index', { type: '2', mobile: NEW_PHONE })
@@ -104,7 +104,7 @@ describe('login/vcodelogin', () => {
       mobile: NEW_PHONE,
       vcode: await lastCode(app, NEW_PHONE),
     })
-    expect(again.datas?.member_info).toMatchObject({ member_id: '7' })
+    expect(again.datas?.member_info).toMatchObject({ member_id: NEXT_MEMBER_ID })
   })
 
   it.each([

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { Hono } from 'hono'
 import { describe, expect, it } from 'vitest'
-import { demoApp, get, lastCode, post } from '../testing'
+import { demoApp, get, lastCode, NEXT_MEMBER_ID, post } from '../testing'
 
 async function html2Key(app: Hono, mobile: string): Promise<string> {
   await post(app, 'token', 'send_sms', { mobile })
@@ -231,7 +231,7 @@ describe('token/register', () => {
       member_name: '13922223333',
       code: await lastCode(app, '13922223333'),
     })
-    expect(done).toMatchObject({ code: 0, data: { member_id: '7' } })
+    expect(done).toMatchObject({ code: 0, data: { member_id: NEXT_MEMBER_ID } })
     const info = await post(app, 'my', 'get_my_info', { token: String(done.data?.access_token) })
     expect(info.data).toMatchObject({ member_name: '13922223333', name: '新人', real_name: '新人' })
   })

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { Hono } from 'hono'
 import { describe, expect, it } from 'vitest'
-import { demoApp, lastCode, post } from '../testing'
+import { demoApp, lastCode, NEXT_MEMBER_ID, post } from '../testing'
 
 const BOUND = 'oDemo_bound_0001'
 const NEW = 'oDemo_new_0002'
@@ -46,9 +46,9 @@ describe('Login/wxLogin', () => {
   it('a new account signs in as a new member without phone, the same one next time', async () => {
     const { app } = demoApp()
     const first = await post(app, 'Login', 'wxLogin', { code: await wechatCode(app, NEW) })
-    expect(first).toMatchObject({ code: 0, data: { member_id: '7', phone: '', open_id: NEW } })
+    expect(first).toMatchObject({ code: 0, data: { member_id: NEXT_MEMBER_ID, phone: '', open_id: NEW } })
     const again = await post(app, 'Login', 'wxLogin', { code: await wechatCode(app, NEW) })
-    expect(again.data?.member_id).toBe('7')
+    expect(again.data?.member_id).toBe(NEXT_MEMBER_ID)
     const info = await myInfo(app, String(again.data?.access_token))
     expect(info.data).toMatchObject({ name: '新朋友', member_name: '', open_id: NEW })
   })
@@ -96,7 +96,7 @@ describe('Token/bindMobile', () => {
     const answer = await bind(app, '13912345678')
     expect(answer.code).toBe(0)
     expect((await myInfo(app, String(answer.data?.token))).data).toMatchObject({
-      member_id: '7',
+      member_id: NEXT_MEMBER_ID,
       member_name: '13912345678',
       open_id: NEW,
     })

@@ -176,12 +176,17 @@ describe('page bridge', () => {
     expect(host.chooseFiles).toHaveBeenCalledWith({ accept: 'video/*' })
   })
 
-  it('dials in the log and opens web addresses outside the app', () => {
+  it('dials in the log and on a dialler sheet, and opens web addresses outside the app', () => {
     const bridge = bridgeOf('root')
     bridge.openUrl('tel://10086')
     bridge.openUrl('https://example.org/')
     expect(host.lines.slice(-2)).toEqual(['open tel://10086', 'open https://example.org/'])
     expect(host.openOutside).toHaveBeenCalledExactlyOnceWith('https://example.org/')
+    expect(host.ui.sheet).toHaveBeenCalledExactlyOnceWith({
+      title: 'Calling',
+      text: '10086',
+      buttons: ['Hang up'],
+    })
   })
 
   it('closes every window when the app closes', () => {

@@ -14,6 +14,7 @@ import type { Container } from './container'
 import type { Device } from './device'
 import { pickFromAlbum } from './dom/album'
 import { takePicture } from './dom/camera'
+import { dial, telNumber } from './dialler'
 import { DATA_FOLDER, type FileArea } from './files'
 import { SCREEN } from './geometry'
 import { describeRequest, sendRequest, sendUpload, type Fetch } from './http'
@@ -224,6 +225,8 @@ export function createBridge(page: Page, host: Host): Bridge {
     openUrl(url) {
       log(`open ${url}`)
       if (/^https?:/i.test(url)) host.openOutside(url)
+      const number = telNumber(url)
+      if (number !== undefined) dial(ui, number)
     },
     openApp: (name) => log(`open app ${name}`),
     closeApp() {

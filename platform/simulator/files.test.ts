@@ -96,4 +96,17 @@ describe('FileArea', () => {
     expect(path.split('.').pop()).toBe('jpg')
     expect(area.get(path)).toBe(file)
   })
+
+  it('gives a loadable address for a file while the area holds it', async () => {
+    const area = new FileArea()
+    await area.download(streamed(['abc']), { url: '/a.mp4', savePath: 'fs://videoCache/a.mp4' }, () => {})
+    const address = area.addressOf('fs://videoCache/a.mp4')
+    expect(address).toMatch(/^blob:/)
+    expect(area.addressOf('fs://videoCache/a.mp4')).toBe(address)
+    area.put('fs://videoCache/a.mp4', new File(['new'], 'a.mp4'))
+    expect(area.addressOf('fs://videoCache/a.mp4')).not.toBe(address)
+    area.remove('fs://videoCache/')
+    expect(area.addressOf('fs://videoCache/a.mp4')).toBeUndefined()
+    expect(area.addressOf('fs://nothing.mp4')).toBeUndefined()
+  })
 })

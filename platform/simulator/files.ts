@@ -22,13 +22,35 @@ function folderOf(path: string): string {
 export class FileArea {
   private readonly files = new Map<string, File>()
   private readonly downloads = new Map<string, Set<AbortController>>()
+  /** Addresses of this host by which pages load files of the area (kept until the file goes). */
+  private readonly addresses = new Map<string, string>()
 
   get(path: string): File | undefined {
     return this.files.get(path)
   }
 
   put(path: string, file: File): void {
+    this.forget(path)
     this.files.set(path, file)
+  }
+
+  /**
+   * The address a page can load the file at `path` from (the phone's web view loads file paths as they
+   * are; a browser page cannot); undefined when the area has no such file.
+   */
+  addressOf(path: string): string | undefined {
+    const file = this.files.get(path)
+    if (!file) return undefined
+    if (path.startsWith('blob:')) return path
+    let address = this.addresses.get(path)
+    if (!address) this.addresses.set(path, (address = URL.createObjectURL(file)))
+    return address
+  }
+
+  private forget(path: string): void {
+    const address = this.addresses.get(path)
+    if (address) URL.revokeObjectURL(address)
+    this.addresses.delete(path)
   }
 
   /** Keeps a file the tester picked and answers its path. */
@@ -52,7 +74,9 @@ export class FileArea {
   remove(path: string): void {
     const prefix = folderOf(path)
     for (const key of [...this.files.keys()]) {
-      if (key === path || key.startsWith(prefix)) this.files.delete(key)
+      if (key !== path && !key.startsWith(prefix)) continue
+      this.forget(key)
+      this.files.delete(key)
     }
   }
 
@@ -84,7 +108,7 @@ export class FileArea {
           progress({ state: 'progress', percent: Math.min(100, Math.floor((received / total) * 100)) })
       }
       const type = response.headers.get('Content-Type') ?? ''
-      this.files.set(savePath, new File(parts, lastSegment(savePath), { type }))
+      this.put(savePath, new File(parts, lastSegment(savePath), { type }))
       if (!controller.signal.aborted) progress({ state: 'done', savePath })
     } catch (error) {
       if (!controller.signal.aborted) {

@@ -75,7 +75,12 @@ device.permissionsChanged = () => panel.showPermissions(device.granted)
 if (notice) panel.notice(notice)
 const phone = new Phone({ restart: () => void restart(), badge: (count) => panel.setBadge(count) })
 const log = (line: string) => panel.log(line)
-const stack = new DomStack(phone.stage, (page) => createBridge(page, host), config.look)
+const stack = new DomStack(
+  phone.stage,
+  (page) => createBridge(page, host),
+  config.look,
+  (path) => files.addressOf(path),
+)
 const container = new Container(stack, log)
 const host: Host = {
   container,

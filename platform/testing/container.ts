@@ -44,6 +44,17 @@ export interface SentRequest {
 export type Reply = Json | { fail: HttpFailure } | typeof NO_ANSWER | Promise<Json>
 export type Responder = Reply | ((request: SentRequest) => Reply)
 
+/** How a scripted download ends. */
+export type DownloadEnd = 'finished' | 'failed' | 'never'
+
+export interface StartedDownload {
+  url: string
+  savePath: string
+  /** Undefined while it has not ended. */
+  ended?: 'finished' | 'failed'
+  progress: (event: DownloadEvent) => void
+}
+
 /** A reply that never comes (the request hangs, as on a dead network with no time-out). */
 export const NO_ANSWER = Symbol('no answer')
 
@@ -143,6 +154,17 @@ export class TestContainer {
   /** Text files of the package by address (`widget://…`), for `files.readText`. */
   readonly packageFiles = new Map<string, string>()
 
+  // ---- the file area: the paths of the app's files, what listing a folder answers, how downloads end
+  /** Paths of the files the app holds; a finished download adds its path. */
+  readonly filePaths = new Set<string>()
+  /** Folders whose listing fails (answers null). */
+  readonly unlistableFolders = new Set<string>()
+  /** How a download ends unless `downloadEnds` names its address: at once, finished or failed, or never. */
+  downloadEnd: DownloadEnd = 'finished'
+  readonly downloadEnds = new Map<string, DownloadEnd>()
+  /** Every download asked for, oldest first; one that never ended can still be ended with `endDownload`. */
+  readonly downloads: StartedDownload[] = []
+
   private readonly responders = new Map<string, Responder>()
   private readonly listeners = new Map<string, Map<string, EventHandler>>()
   private readonly scopes = new Map<string, Scope>()
@@ -183,6 +205,32 @@ export class TestContainer {
       ? { ok: false, error: reply.fail }
       : { ok: true, body: structuredClone(reply) }
     return Promise.resolve(result)
+  }
+
+  // ---- the file area
+
+  /** Ends a download that has not ended yet (the latest of that address): finished saves its file. */
+  endDownload(url: string, end: 'finished' | 'failed'): void {
+    const download = [...this.downloads].reverse().find((d) => d.url === url && d.ended === undefined)
+    if (!download) throw new Error(`no download of ${url} is under way`)
+    download.ended = end
+    if (end === 'finished') {
+      this.filePaths.add(download.savePath)
+      download.progress({ state: 'done', savePath: download.savePath })
+    } else {
+      download.progress({ state: 'failed', message: `download of ${url} failed` })
+    }
+  }
+
+  /** Names of the files and folders directly in a folder, or null when it cannot be listed. */
+  listFolder(path: string): string[] | null {
+    const folder = path.endsWith('/') ? path : `${path}/`
+    if (this.unlistableFolders.has(path) || this.unlistableFolders.has(folder)) return null
+    const names = new Set<string>()
+    for (const file of this.filePaths) {
+      if (file.startsWith(folder)) names.add(file.slice(folder.length).split('/')[0]!)
+    }
+    return [...names]
   }
 
   // ---- pages
@@ -382,14 +430,19 @@ export class TestContainer {
         download(options: DownloadOptions, progress: (event: DownloadEvent) => void) {
           c.log.push({ what: 'download', args: [options] })
           const name = options.url.split('/').pop() ?? 'file'
-          queueMicrotask(() =>
-            progress({ state: 'done', savePath: options.savePath ?? `fs://download/${name}` }),
-          )
+          const savePath = options.savePath ?? `fs://download/${name}`
+          c.downloads.push({ url: options.url, savePath, progress })
+          const end = c.downloadEnds.get(options.url) ?? c.downloadEnd
+          if (end !== 'never') queueMicrotask(() => c.endDownload(options.url, end))
         },
         cancelDownload: (url) => void c.log.push({ what: 'cancelDownload', args: [url] }),
-        readDir: (_path, done) => done([]),
+        readDir: (path, done) => done(c.listFolder(path)),
         remove(path, done) {
           c.log.push({ what: 'remove', args: [path] })
+          const folder = path.endsWith('/') ? path : `${path}/`
+          for (const file of [...c.filePaths]) {
+            if (file === path || file.startsWith(folder)) c.filePaths.delete(file)
+          }
           done?.(true)
         },
         dataFolder: 'fs://',

@@ -1,5 +1,7 @@
 export { NO_ANSWER, TestContainer } from './container'
 export type {
+  DownloadEnd,
+  StartedDownload,
   OpenFrame,
   OpenWindow,
   PageIdentity,

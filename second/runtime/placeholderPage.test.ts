@@ -1,6 +1,6 @@
 import { afterEach, expect, it } from 'vitest'
 import { nextTick } from 'vue'
-import { TestContainer, type MountedPage } from '../../platform/testing'
+import { tap, TestContainer, type MountedPage } from '../../platform/testing'
 import News from '../member/news.vue'
 import { mountHtml2Page } from './testing'
 
@@ -16,4 +16,19 @@ it('a page built later names itself, its parameters and the entries run in it', 
   expect(document.querySelector('.placeholder-name')?.textContent).toBe('news')
   expect(document.querySelector('.placeholder-params')?.textContent).toBe('{"a":1}')
   expect(document.querySelector('.placeholder-runs')?.textContent).toBe('start() backReash start(2)')
+})
+
+it('its back control closes its window, or its frame when it runs in one', async () => {
+  const alone = new TestContainer()
+  page = mountHtml2Page(News, { container: alone, winName: 'company/position_detail.html' })
+  tap('.my-header__left')
+  expect(alone.closed.map((closed) => closed.name)).toEqual(['company/position_detail.html'])
+  page.unmount()
+
+  const container = new TestContainer()
+  container.bridgeFor({ winName: 'main' }).frames.open({ name: 'redPacket', url: 'x' })
+  page = mountHtml2Page(News, { container, winName: 'main', frameName: 'redPacket' })
+  tap('.my-header__left')
+  expect(container.frames).toEqual([])
+  expect(container.closed).toEqual([])
 })

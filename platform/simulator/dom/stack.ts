@@ -5,6 +5,8 @@ import type { FrameEntry, GroupEntry, StackView, WindowEntry } from '../containe
 import { frameBox, type Box } from '../geometry'
 import type { Motion, Pose } from '../motion'
 import type { Page, PageGlobal } from '../page'
+import { loadLocalFiles } from './localFiles'
+import { touchFromMouse } from './touchFromMouse'
 
 function applyPose(element: HTMLElement, pose: Pose): void {
   element.style.transform = pose.transform
@@ -71,6 +73,8 @@ export class DomStack implements StackView {
     private readonly stage: HTMLElement,
     private readonly bridgeFor: (page: Page) => Bridge,
     private readonly look: PageLook,
+    /** The address a page loads a path of the app's file area from. */
+    private readonly localAddress: (path: string) => string | undefined = () => undefined,
   ) {
     this.style = pageStyle(look)
   }
@@ -82,6 +86,8 @@ export class DomStack implements StackView {
     iframe.title = page.label
     iframe.className = 'sim-page'
     iframe.dataset.window = page.window
+    // The container's web view plays media without a tap, as the pages expect.
+    iframe.allow = 'autoplay; fullscreen'
     if (page.frame) {
       iframe.dataset.frame = page.frame
       iframe.style.background = this.look.frameBackground
@@ -94,6 +100,8 @@ export class DomStack implements StackView {
       // A page that navigates away, or goes with its iframe, stops hearing events.
       global.addEventListener('pagehide', () => page.unloaded(), { once: true })
       addPageStyle(global.document, this.style)
+      touchFromMouse(global as Window & typeof globalThis)
+      loadLocalFiles(global as Window & typeof globalThis, this.localAddress)
       page.loaded(global as unknown as PageGlobal)
     })
     iframe.src = toLocation(page.address)

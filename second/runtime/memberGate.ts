@@ -1,0 +1,86 @@
+import type { Json, JsonRecord, PageParams } from '../../platform/contract'
+
+/**
+ * The enterprise-member gate: a member action (the talent list, the enterprise centre, a résumé, a call)
+ * is open only to an active enterprise member; everyone else is led to what they lack first. Every page
+ * that gates decides here, on the enterprise status of a fresh answer.
+ */
+
+/** What a site tells the pages it opens. */
+export interface GateSite {
+  /** Given to the company review page. */
+  fromurl?: string
+  /** The membership page opens on its first-time view for a membership never bought. */
+  first?: boolean
+  /** The board lets only the code 1 through; the other sites refuse only the code 0. */
+  onlyCodeOne?: boolean
+}
+
+/** The sites that gate. */
+export const GATE_SITES = {
+  board: { fromurl: 'videoDetailSwiper', first: true, onlyCodeOne: true },
+  mySpace: {},
+  feed: { fromurl: 'videoDetailSwiper', first: true },
+  videoDetail: { fromurl: 'videoDetail', first: true },
+} satisfies Record<string, GateSite>
+
+/** The enterprise status as the answers carry it (numbers or texts). */
+export interface EnterpriseStatus {
+  code: Json | undefined
+  checkStatus: Json | undefined
+  expiredTime?: Json | undefined
+}
+
+export type GateOutcome =
+  /** An active enterprise member: the action goes on. */
+  | { allowed: true }
+  /** Not one yet: open this page first. */
+  | { allowed: false; page: string; params: PageParams }
+  /** The answer says nothing of the membership: nothing opens. */
+  | null
+
+/** A `member_type.code` as sent (a number or a text), or null when there is none. */
+export function memberCode(code: Json | undefined): number | null {
+  return (typeof code === 'number' || typeof code === 'string') && String(code).trim() !== ''
+    ? Number(code)
+    : null
+}
+
+export function gateFor(status: EnterpriseStatus, site: GateSite): GateOutcome {
+  const code = memberCode(status.code)
+  if (code === null) return null
+  if (site.onlyCodeOne ? code === 1 : code !== 0) return { allowed: true }
+  const checkStatus = Number(status.checkStatus)
+  if (checkStatus === -1)
+    return { allowed: false, page: 'company/enterprise_info.html', params: { first: 1 } }
+  if (checkStatus === 1) {
+    const neverBought = Number(status.expiredTime) === 0
+    return {
+      allowed: false,
+      page: 'personal/member.html',
+      params: site.first && neverBought ? { first: 1 } : {},
+    }
+  }
+  return {
+    allowed: false,
+    page: 'company/enterprise_examine.html',
+    params: site.fromurl ? { fromurl: site.fromurl } : {},
+  }
+}
+
+function record(value: Json | undefined): JsonRecord | undefined {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? value : undefined
+}
+
+/** The gate's decision on the answer of `my`/`get_my_info` (`member_type.code`, `check_status`, `data.expired_time`). */
+export function memberGate(answer: Json, site: GateSite): GateOutcome {
+  const top = record(answer)
+  return gateFor(
+    {
+      code: record(top?.member_type)?.code,
+      checkStatus: top?.check_status,
+      expiredTime: record(top?.data)?.expired_time,
+    },
+    site,
+  )
+}
