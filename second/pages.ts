@@ -229,5 +229,15 @@ export const html2Pages: PageSet = {
       component: 'second/video/redpacket/red_packet.vue',
       title: '红包',
     },
+    {
+      address: 'html2/page/video/video_release.html',
+      component: 'second/video/video_release.vue',
+      title: '发布视频',
+    },
+    {
+      address: 'html2/page/video/video_goods_list.html',
+      component: 'second/video/video_goods_list.vue',
+      title: '关联商品',
+    },
   ],
 }

@@ -91,7 +91,8 @@ export const myVideoPages: Act = {
     const who = { member: memberOfCall(call, backend), now: call.now }
     const record = companyRecord(call, backend, call.fields.id ?? '')
     if (!record) {
-      const { data: _none, ...refused } = dataRefusal(who, '企业不存在')
+      const refused = dataRefusal(who, '企业不存在')
+      delete refused.data
       return refused
     }
     return dataOk(who, record)

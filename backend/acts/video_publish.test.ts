@@ -9,7 +9,7 @@ import { demoApp, get, post, signIn, type TestAnswer } from '../testing'
 const CREATOR = '13800000020'
 const MEMBER = '13800000022'
 
-function box(type: string, ...parts: Uint8Array[]): Uint8Array {
+function box(type: string, ...parts: Uint8Array[]): Uint8Array<ArrayBuffer> {
   const length = 8 + parts.reduce((sum, part) => sum + part.length, 0)
   const bytes = new Uint8Array(length)
   new DataView(bytes.buffer).setUint32(0, length)
@@ -23,7 +23,7 @@ function box(type: string, ...parts: Uint8Array[]): Uint8Array {
 }
 
 /** The smallest MP4 that says its picture size: a `ftyp` and a track header of `width` × `height`. */
-function mp4(width: number, height: number, padding = 0): Uint8Array {
+function mp4(width: number, height: number, padding = 0): Uint8Array<ArrayBuffer> {
   const tkhd = new Uint8Array(84)
   const view = new DataView(tkhd.buffer)
   view.setUint32(76, width << 16)
@@ -39,6 +39,7 @@ const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0
 const TEXT = new TextEncoder().encode('<svg xmlns="http://www.w3.org/2000/svg"/>')
 
 type App = ReturnType<typeof demoApp>
+type Listed = TestAnswer & { count?: number }
 
 function setUp(maxVideoBytes = 1024 * 1024): App {
   return demoApp({ videoService: { dir: mkdtempSync(join(tmpdir(), 'vod-')), maxVideoBytes } })
@@ -49,7 +50,12 @@ async function signature(app: App['app'], key: string): Promise<string> {
   return (answer.data as { signature: string }).signature
 }
 
-async function upload(app: App['app'], signed: string, video: Uint8Array = mp4(720, 1280), cover = PNG) {
+async function upload(
+  app: App['app'],
+  signed: string,
+  video: Uint8Array<ArrayBuffer> = mp4(720, 1280),
+  cover: Uint8Array<ArrayBuffer> = PNG,
+) {
   const form = new FormData()
   form.set('signature', signed)
   form.set('video', new File([video], 'clip.mp4', { type: 'video/mp4' }))
@@ -65,7 +71,7 @@ async function upload(app: App['app'], signed: string, video: Uint8Array = mp4(7
   }
 }
 
-async function published(demo: App, key: string, video?: Uint8Array) {
+async function published(demo: App, key: string, video?: Uint8Array<ArrayBuffer>) {
   const sent = await upload(demo.app, await signature(demo.app, key), video)
   expect(sent.body.code).toBe(0)
   return sent.body.data!
@@ -198,8 +204,8 @@ describe('video/save', () => {
     expect((feed.data as { list: { name: string }[] }).list.map((v) => v.name)).not.toContain('私密')
     const grid = (viewer: string) =>
       post(demo.app, 'video', 'get_them_video_list', { member_id: '20', curpage: '1', token: viewer })
-    const own = await grid(key)
-    const seen = await grid(other)
+    const own: Listed = await grid(key)
+    const seen: Listed = await grid(other)
     const cards = (answer: TestAnswer) => answer.data as unknown as { id: number; is_gk: number }[]
     expect(cards(own)[0]?.is_gk).toBe(1)
     expect([own.count, seen.count]).toEqual([13, 10])
@@ -241,7 +247,7 @@ describe('profiles, companies and positions of the video pages', () => {
 
   it('pages the open positions of a company with their labels', async () => {
     const { app } = setUp()
-    const answer = await post(app, 'post', 'get_company_pos_list', { id: '201', curpage: '1' })
+    const answer: Listed = await post(app, 'post', 'get_company_pos_list', { id: '201', curpage: '1' })
     const rows = answer.data as unknown as { position_name: string; welfare_label_info: unknown[] }[]
     expect(answer.count).toBe(6)
     expect(rows[rows.length - 1]).toMatchObject({ position_name: '皮肤管理师' })
