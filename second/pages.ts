@@ -239,5 +239,10 @@ export const html2Pages: PageSet = {
       component: 'second/video/video_goods_list.vue',
       title: '关联商品',
     },
+    {
+      address: 'html2/page/video/company_profile.html',
+      component: 'second/video/company_profile.vue',
+      title: '企业主页',
+    },
   ],
 }

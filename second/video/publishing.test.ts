@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Json, NativeModules } from '../../platform/contract'
-import { NO_ANSWER, tap, type Reply, type TestContainer } from '../../platform/testing'
+import { NO_ANSWER, tap, type Reply, type SentRequest, type TestContainer } from '../../platform/testing'
 import { mountMemberPage, unmountMemberPage } from '../member/testing'
 import { settle, toastText } from '../runtime/testing'
+import VideoGoodsList from './video_goods_list.vue'
 import VideoRelease from './video_release.vue'
 import VideoSink from './video_sink.vue'
 
@@ -341,5 +342,68 @@ describe('the release page', () => {
       name: 'video/video_goods_list.html',
       pageParams: { id: '4' },
     })
+  })
+})
+
+describe('the goods chooser', () => {
+  const goods = (request: SentRequest) => {
+    const page = Number(request.fields.curpage)
+    const prices = ['12.5', '8', '168.00', 'x']
+    const rows = Array.from({ length: 4 }, (_, i) => ({
+      goods_id: String((page - 1) * 4 + i + 1),
+      goods_name: `${request.fields.keyword || '商品'}${(page - 1) * 4 + i + 1}`,
+      goods_image_url: 'g.svg',
+      goods_price: prices[i]!,
+    }))
+    return { code: 200, datas: { goods_list: rows }, hasmore: page < 2 }
+  }
+
+  function mountChooser(id: Json = 2) {
+    return mountMemberPage(
+      VideoGoodsList,
+      { 'goods/goods_list': goods },
+      { params: { id: id as string }, winName: 'video/video_goods_list.html' },
+    )
+  }
+
+  it('pages from 1 by GET for video goods; a search shows page 1 of the keyword only', async () => {
+    const { container } = mountChooser()
+    await settle()
+    expect(
+      container
+        .sent('goods', 'goods_list')
+        .map((r) => [r.method, r.fields.curpage, r.fields.is_video, r.fields.keyword]),
+    ).toEqual([
+      ['GET', '1', '1', ''],
+      ['GET', '2', '1', ''],
+    ])
+    expect(document.querySelectorAll('.goods')).toHaveLength(8)
+    const field = document.querySelector<HTMLInputElement>('.van-search input')!
+    field.value = '水光'
+    field.dispatchEvent(new Event('input'))
+    field.dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', keyCode: 13 }))
+    await settle()
+    expect(container.lastSent('goods', 'goods_list').fields.keyword).toBe('水光')
+    expect([...document.querySelectorAll('.goods-name')].map((e) => e.textContent)).toEqual(
+      Array.from({ length: 8 }, (_, i) => `水光${i + 1}`),
+    )
+  })
+
+  it('shows prices as whole yuan, a point and two characters; marks the linked goods (2 as a number) and ignores its tap', async () => {
+    const { container } = mountChooser()
+    await settle()
+    const prices = [...document.querySelectorAll('.goods-price')]
+      .slice(0, 4)
+      .map((e) => e.textContent?.replace(/\s+/g, ''))
+    expect(prices).toEqual(['¥12.5', '¥8.00', '¥168.00', '¥x.00'])
+    const buttons = [...document.querySelectorAll<HTMLElement>('.goods-choose')]
+    expect(buttons.slice(0, 3).map((b) => b.textContent?.trim())).toEqual(['选择', '已选择', '选择'])
+    buttons[1]!.click()
+    expect(container.runs).toEqual([])
+    buttons[0]!.click()
+    expect(container.runs.map((r) => [r.target.window, r.fn, r.args])).toEqual([
+      ['video/video_release.html', 'app.updateGoodsOptions', [{ name: '商品1', id: '1' }]],
+    ])
+    expect(container.closed.map((w) => w.name)).toEqual(['video/video_goods_list.html'])
   })
 })
