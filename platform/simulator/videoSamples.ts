@@ -84,10 +84,14 @@ export async function thumbnailOf(file: Blob, name: string): Promise<File> {
   const video = document.createElement('video')
   video.muted = true
   video.src = URL.createObjectURL(file)
+  // A moment in, past the first frame, which a recording may leave blank.
   const loaded = await new Promise<boolean>((resolve) => {
-    video.onloadeddata = () => resolve(true)
+    video.onloadeddata = () => {
+      video.onseeked = () => resolve(true)
+      video.currentTime = Math.min(0.3, Number.isFinite(video.duration) ? video.duration / 2 : 0.3)
+    }
     video.onerror = () => resolve(false)
-    setTimeout(() => resolve(false), 5000)
+    setTimeout(() => resolve(video.readyState >= 2), 5000)
   })
   const canvas = document.createElement('canvas')
   canvas.width = loaded ? video.videoWidth : 360
