@@ -244,5 +244,15 @@ export const html2Pages: PageSet = {
       component: 'second/video/company_profile.vue',
       title: '企业主页',
     },
+    {
+      address: 'html2/page/video/video_comment.html',
+      component: 'second/video/video_comment.vue',
+      title: '评论',
+    },
+    {
+      address: 'html2/page/video/video_share.html',
+      component: 'second/video/video_share.vue',
+      title: '分享',
+    },
   ],
 }
