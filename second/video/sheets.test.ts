@@ -105,7 +105,9 @@ describe('the comment sheet', () => {
 
   it('sends updateComment with the count written into the record as it closes, then closes its frame', async () => {
     const { container } = mountComments()
-    container.bridgeFor({ winName: 'video/video_detail.html' }).frames.open({ name: 'video_comment.html', url: 'x' })
+    container
+      .bridgeFor({ winName: 'video/video_detail.html' })
+      .frames.open({ name: 'video_comment.html', url: 'x' })
     await settle()
     document.querySelector<HTMLElement>('.van-overlay')!.click()
     await settle(500)
