@@ -3,9 +3,12 @@ import type { Json, NativeModules } from '../../platform/contract'
 import { NO_ANSWER, tap, type Reply, type SentRequest, type TestContainer } from '../../platform/testing'
 import { mountMemberPage, unmountMemberPage } from '../member/testing'
 import { settle, toastText } from '../runtime/testing'
+import { createFakePlayer, fakePlayers } from '../feed/fakePlayer'
 import VideoGoodsList from './video_goods_list.vue'
 import VideoRelease from './video_release.vue'
 import VideoSink from './video_sink.vue'
+
+vi.mock('../../main/discovery/player', () => ({ createPlayer: createFakePlayer }))
 
 afterEach(unmountMemberPage)
 
@@ -326,6 +329,31 @@ describe('the release page', () => {
     tap('.release-submit button')
     await settle()
     expect(container.sent('video', 'get_signature')).toHaveLength(1)
+  })
+
+  it('previews the video on one player, a tap pausing and resuming it; removing the cover drops the player', async () => {
+    fakePlayers.length = 0
+    mountRelease()
+    await titled()
+    tap('.release-cover-picture')
+    await settle()
+    expect(fakePlayers).toHaveLength(1)
+    const player = fakePlayers[0]!
+    expect([player.src, player.state]).toEqual(['fs://clip.mp4', 'playing'])
+    const video = document.querySelector<HTMLVideoElement>('.release-preview-video')!
+    expect([video.getAttribute('width'), video.getAttribute('height')]).toEqual(['300', '500'])
+    video.click()
+    expect(player.state).toBe('paused')
+    video.click()
+    await settle()
+    expect(player.state).toBe('playing')
+    tap('.release-cover-picture')
+    await settle()
+    expect(fakePlayers).toHaveLength(1)
+    tap('.release-remove')
+    await settle()
+    expect(document.querySelector('.release-cover')).toBeNull()
+    expect(document.querySelector('.release-placeholder')).not.toBeNull()
   })
 
   it('takes the goods the chooser runs in it and opens the chooser with the linked id', async () => {

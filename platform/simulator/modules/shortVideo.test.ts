@@ -3,11 +3,19 @@ import type { DownloadEvent, ShortVideoModule } from '../../contract'
 import { FileArea } from '../files'
 import { createModule } from '../modules'
 import { fakeHost } from '../moduleTestHost'
+import { press } from '../moduleTestHost'
 import './shortVideo'
+import './videoPicker'
 
 vi.mock('../videoSamples', () => ({
   recordCanvas: async () => new Blob(['webm'], { type: 'video/webm' }),
   thumbnailOf: async (_file: Blob, name: string) => new File(['jpg'], name, { type: 'image/jpeg' }),
+  videoSamples: async () =>
+    ['Upright sample', 'Wide sample', 'Not a video (.mp4)'].map((label, i) => ({
+      label,
+      video: new File([`v${i}`], `${i}.webm`, { type: 'video/webm' }),
+      thumbnail: new File([`t${i}`], `${i}.jpg`, { type: 'image/jpeg' }),
+    })),
 }))
 
 /** An XMLHttpRequest that the test ends: an answer, a network error or a time-out. */
@@ -110,6 +118,25 @@ describe('the short-video module', () => {
       expect(answers[0]?.filePath).not.toBe(path)
       expect(fake.host.files.get(String(answers[0]?.filePath))?.name).toBe('clip.webm')
     } else expect(answers[0]).toEqual(expected)
+  })
+})
+
+describe('the video picker', () => {
+  it.each([
+    ['Choose', 'confirm', 1],
+    ['Cancel', 'cancel', 0],
+  ] as const)('"%s" answers %s with %i video', async (button, eventType, count) => {
+    const picker = createModule('WXPhotoPicker', fake.host)!
+    fake.onSheet((body) => {
+      press(body, 'Wide sample')
+      return button === 'Choose' ? 0 : 1
+    })
+    const answers: { eventType: string; list: { thumbPath?: string; videoPath?: string }[] }[] = []
+    picker.open({ max: 1, type: 'video', canEdit: false }, (result) => answers.push(result))
+    await vi.waitFor(() => expect(answers).toHaveLength(1))
+    expect(answers[0]?.eventType).toBe(eventType)
+    expect(answers[0]?.list).toHaveLength(count)
+    if (count) expect(fake.host.files.get(answers[0]!.list[0]!.videoPath!)?.name).toBe('1.webm')
   })
 })
 
