@@ -135,3 +135,39 @@ it('publishes a picked video with a goods item; the feed and the creator’s gri
   await expect.poll(() => personal.textContent('.personal-heading')).toBe('视频（13）')
   await app.screenshot('video-publish-grid')
 })
+
+it('records from the recorder: "Fail" hands on a result without a video, "Use" a recording of at least 2 s', async () => {
+  await app.closeWindows('video/video_personal.html')
+  const openSink = async () => {
+    await app.page.evaluate(() => {
+      const root = document.querySelector('iframe[data-window="root"]:not([data-frame])') as unknown as {
+        containerBridge: { windows: { open(options: object): void } }
+      }
+      root.containerBridge.windows.open({
+        name: 'video/video_sink.html',
+        url: 'widget://html2/page/video/video_sink.html',
+        animation: { type: 'none' },
+      })
+    })
+    return app.pageOf('video/video_sink.html')
+  }
+  let sink = await openSink()
+  await sink.click('.sink-record')
+  await sheet().getByRole('button', { name: 'Fail', exact: true }).click()
+  let release = await app.pageOf('video/video_release.html')
+  await release.locator('.release-placeholder').waitFor()
+  await release.fill('.release-title textarea', '录制失败')
+  await release.getByRole('button', { name: '发布', exact: true }).click()
+  await expect.poll(() => release.textContent('.van-toast__text').catch(() => null)).toBe('请上传视频')
+  await app.closeWindows('video/video_release.html', 'video/video_sink.html')
+
+  sink = await openSink()
+  await sink.click('.sink-record')
+  const opened = Date.now()
+  await sheet().getByRole('button', { name: 'Use', exact: true }).click()
+  release = await app.pageOf('video/video_release.html')
+  await release.locator('.release-cover-picture').waitFor()
+  expect(Date.now() - opened).toBeGreaterThanOrEqual(2000)
+  const log = await app.page.getByRole('list', { name: 'Container log' }).locator('li').allTextContents()
+  expect(log.some((line) => /recorder: \d+ bytes/.test(line))).toBe(true)
+})
