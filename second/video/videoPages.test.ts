@@ -251,6 +251,15 @@ describe('the company member home', () => {
     ])
   })
 
+  it('opened by the feed, tells nobody of a follow change', async () => {
+    const { container } = mountHome({}, { member_id: '21', fromurl: 'videoDetailSwiper6' })
+    await settle()
+    tap('.home-follow')
+    await settle()
+    expect(container.sent('my', 'unfollow')).toHaveLength(1)
+    expect(container.runs).toEqual([])
+  })
+
   it('stays hidden without the company record', async () => {
     mountHome({ 'my/get_company_info': { code: 1, msg: '企业不存在' } })
     await settle()
@@ -301,6 +310,14 @@ describe('the company page', () => {
         winName: 'map.html',
       },
     ])
+  })
+
+  it('opens the album in the picture viewer at the picture tapped', async () => {
+    mountProfile()
+    await settle()
+    document.querySelectorAll<HTMLElement>('.profile-picture')[1]!.click()
+    await settle(500)
+    expect(document.querySelector('.van-image-preview__index')?.textContent?.trim()).toBe('2 / 2')
   })
 
   it('makes the video tab anew each time it is chosen; positions take the page’s id', async () => {
