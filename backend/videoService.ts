@@ -164,6 +164,8 @@ export class VideoService {
     const coverKind = imageType(cover)
     if (!coverKind || !COVER_TYPES.includes(coverKind)) return { refused: '封面格式不支持' }
     if (cover.length > COVER_LIMIT) return { refused: '封面太大' }
+    // Made with the first file: a service that keeps nothing leaves no folder.
+    mkdirSync(this.folder, { recursive: true })
     const keep = async (bytes: Uint8Array, type: VideoType | ImageType, size?: PictureSize) => {
       const name = `${randomBytes(16).toString('hex')}.${EXTENSIONS[type]}`
       await writeFile(join(this.folder, name), bytes)

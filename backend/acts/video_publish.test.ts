@@ -1,9 +1,9 @@
 // @vitest-environment node
-import { mkdtempSync } from 'node:fs'
+import { existsSync, mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { SIGNATURE_LIFETIME_MS } from '../videoService'
+import { SIGNATURE_LIFETIME_MS, VideoService } from '../videoService'
 import { demoApp, get, post, signIn, type TestAnswer } from '../testing'
 
 const CREATOR = '13800000020'
@@ -92,6 +92,19 @@ function save(app: App['app'], key: string, files: { videoURL: string; coverURL:
 }
 
 describe('the video service', () => {
+  it('starts by emptying what ended runs left in its folder, leaving the files of a running server', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'vod-'))
+    for (const folder of ['999999999-dead', `${process.pid}-alive`]) {
+      mkdirSync(join(dir, folder))
+      writeFileSync(join(dir, folder, 'a.mp4'), 'x')
+    }
+    new VideoService({ dir, secret: 's', maxVideoBytes: 1 }, Date.now)
+    expect([
+      existsSync(join(dir, '999999999-dead')),
+      existsSync(join(dir, `${process.pid}-alive`, 'a.mp4')),
+    ]).toEqual([false, true])
+  })
+
   it('takes a video by its content, serves it with its type and ranges, and gives each signature one use', async () => {
     const demo = setUp()
     const key = await signIn(demo.app, CREATOR)
