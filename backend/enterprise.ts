@@ -17,6 +17,10 @@ export interface Company {
   company_name: string
   address: string
   check_status: number
+  /** What the company page shows: its trade, its introduction and how many album pictures it has. */
+  industry?: string
+  intro?: string
+  album?: number
 }
 
 export interface PayeeAccount {
@@ -88,6 +92,11 @@ export class Enterprise {
 
   company(memberId: string): Company | undefined {
     return this.companies.get(memberId)
+  }
+
+  /** The company of that `company_id` (as sent, a text). */
+  companyById(id: string): Company | undefined {
+    return [...this.companies.values()].find((company) => String(company.company_id) === id.trim())
   }
 
   /** -1 when the member has no company data. */

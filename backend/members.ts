@@ -87,7 +87,7 @@ export function enterpriseCode(member: Member | undefined, now: number): 0 | 1 {
   return member && member.expired_time * 1000 > now ? 1 : 0
 }
 
-function age(birthday: string, now: number): string {
+export function age(birthday: string, now: number): string {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(birthday)
   if (!match) return ''
   const today = new Date(now)

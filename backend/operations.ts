@@ -74,7 +74,7 @@ function hasFormBody(request: Request): boolean {
 }
 
 /** Why a body was not read: longer than the operation takes, or not the form it says it is. */
-class BodyRefused extends Error {
+export class BodyRefused extends Error {
   constructor(
     readonly status: 400 | 413,
     detail: string,
@@ -87,7 +87,7 @@ class BodyRefused extends Error {
  * The body's bytes, refused once they pass `limit`: a declared length over it is refused unread, and a
  * body without one is read only up to it.
  */
-async function readBody(request: Request, limit: number): Promise<Uint8Array<ArrayBuffer>> {
+export async function readBody(request: Request, limit: number): Promise<Uint8Array<ArrayBuffer>> {
   const declared = Number(request.headers.get('content-length') ?? Number.NaN)
   if (declared > limit) throw new BodyRefused(413, `body of ${declared} bytes over ${limit}`)
   const chunks: Uint8Array[] = []

@@ -16,6 +16,7 @@ import type { BackendOptions } from './state'
 import { createBackend } from './state'
 import { serveFolder } from './static'
 import { handlers } from './table'
+import { serveVideoService } from './videoService'
 
 export interface AppOptions extends BackendOptions {
   /** The built widget package, served at /widget/. */
@@ -47,6 +48,7 @@ export function createApp({
   app.get('/pic/:kind/:file', servePictures)
   app.get('/files/:name', serveFiles(backend.files))
   app.get('/media/:name', serveMedia(mediaDir))
+  serveVideoService(app, backend.videoService, backend.log)
   // The demo's map service: the marker page the map links open.
   app.get('/map/marker', serveMarker)
   app.get('/download', serveDownloadPage)

@@ -37,6 +37,7 @@ import { WeChatAccounts } from './wechat'
 import { wechatSettings } from './wechatSettings'
 import type { Video } from './videos'
 import { Videos } from './videos'
+import { VideoService, videoServiceSettings, type VideoServiceSettings } from './videoService'
 
 /** A rich-text page of the back end (agreement, policy). */
 export interface TextPage {
@@ -91,6 +92,8 @@ export interface Backend {
   comments: Comments
   /** Sizes of the sample videos served at /media/. */
   media: MediaSizes
+  /** The video service that the short-video module uploads published videos to. */
+  videoService: VideoService
   /** Milliseconds since the epoch. */
   now(): number
   log(line: string): void
@@ -107,6 +110,8 @@ export interface BackendOptions {
   texts?: Partial<Backend['texts']>
   /** The folder of the sample videos and covers. */
   mediaDir?: string
+  /** Video service settings instead of those of the environment. */
+  videoService?: Partial<VideoServiceSettings>
 }
 
 export function createBackend({
@@ -116,6 +121,7 @@ export function createBackend({
   sms,
   texts = {},
   mediaDir = MEDIA_DIR,
+  videoService,
 }: BackendOptions = {}): Backend {
   const members: Member[] = structuredClone(membersSeed)
   const areas: Area[] = structuredClone(areasSeed)
@@ -154,6 +160,7 @@ export function createBackend({
     videos: new Videos(structuredClone(videosSeed) as Video[]),
     comments: new Comments(structuredClone(commentsSeed) as Comment[]),
     media: new MediaSizes(mediaDir),
+    videoService: new VideoService({ ...videoServiceSettings(), ...videoService }, now),
     now,
     log,
   }

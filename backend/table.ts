@@ -63,6 +63,9 @@ import { weixin } from './acts/weixin'
 import { video } from './acts/video'
 import { video_comment } from './acts/video_comment'
 import { video_comment_list } from './acts/video_comment_list'
+import { videoPublish } from './acts/video_publish'
+import { myVideoPages } from './acts/my_video_pages'
+import { postPositions } from './acts/post_positions'
 import type { HandlerTable } from './operations'
 
 /** Every operation the demo back end answers: one module per `act`. */
@@ -86,7 +89,7 @@ export const handlers: HandlerTable = {
   Token,
   Login,
   weixin,
-  my: { ...myProfile, ...myAccount, ...myLists, ...myFollow },
+  my: { ...myProfile, ...myAccount, ...myLists, ...myFollow, ...myVideoPages },
   PositionApply: { ...positionApply },
   PositionCollect: { ...positionCollect },
   member_fl: { ...member_fl, ...memberFl },
@@ -116,7 +119,11 @@ export const handlers: HandlerTable = {
   payment,
   pd_list,
   give_like,
-  video,
+  video: { ...video, ...videoPublish },
   video_comment,
   video_comment_list,
+  post: { ...postPositions },
+  // The older comment sheets name the same comments in their own spelling.
+  VideoCommentList: { ...video_comment_list },
+  VideoComment: { ...video_comment },
 }

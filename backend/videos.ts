@@ -31,6 +31,8 @@ export interface Video {
   resume_id?: number
   is_relative?: number
   applied_position_info?: { id: number; name: string }[]
+  /** A published video: its file and cover at the video service, and the file's size in kilobytes. */
+  published?: { video_url: string; cover_image: string; video_size: number }
 }
 
 export class Videos {
@@ -50,6 +52,22 @@ export class Videos {
     return this.list
       .filter((video) => video.is_gk === '0' && (anchor <= 0 || video.id <= anchor))
       .sort((a, b) => b.id - a.id)
+  }
+
+  /** The videos of `memberId` that `viewer` may see, newest first. */
+  ofMember(memberId: string, viewer: Member | undefined): Video[] {
+    return this.list
+      .filter(
+        (video) => video.member_id === memberId && (video.is_gk === '0' || memberId === viewer?.member_id),
+      )
+      .sort((a, b) => b.id - a.id)
+  }
+
+  /** Adds a published video under the next id, so that it leads the feed. */
+  publish(video: Omit<Video, 'id'>): Video {
+    const added = { ...video, id: Math.max(0, ...this.list.map((v) => v.id)) + 1 }
+    this.list.push(added)
+    return added
   }
 
   liked(member: Member | undefined, video: Video): boolean {
@@ -77,6 +95,11 @@ export function avatarOf(origin: string, member: Member | undefined, id: string)
   )
 }
 
+/** The cover of a video: its published cover, or the sample made for a seeded one. */
+export function coverAddress(origin: string, video: Video): string {
+  return video.published?.cover_image ?? mediaUrl(origin, coverFileName(video.id))
+}
+
 /** The video record of the feed and the detail page, as `viewer` sees it. */
 export async function videoRecord(
   backend: Backend,
@@ -96,8 +119,8 @@ export async function videoRecord(
     company_name: company?.company_name ?? shownName(publisher),
     company_id: company?.company_id ?? 0,
     avatar_url: avatarOf(origin, publisher, video.member_id),
-    video_url: mediaUrl(origin, videoFileName(video.id)),
-    cover_image: mediaUrl(origin, coverFileName(video.id)),
+    video_url: video.published?.video_url ?? mediaUrl(origin, videoFileName(video.id)),
+    cover_image: coverAddress(origin, video),
     width: video.width,
     height: video.height,
     is_vertical: video.width > video.height ? 0 : 1,
@@ -112,7 +135,7 @@ export async function videoRecord(
     create_time: dateTime(video.time),
     goods_id: video.goods?.goods_id ?? 0,
   }
-  const size = await backend.media.kilobytes(videoFileName(video.id))
+  const size = video.published?.video_size ?? (await backend.media.kilobytes(videoFileName(video.id)))
   if (size !== undefined) record.video_size = size
   if (video.goods) {
     record.goods_name = video.goods.goods_name

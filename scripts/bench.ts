@@ -16,6 +16,7 @@ import { mineStartTimes } from './bench-mine'
 import { profileFigures } from './bench-profile'
 import { uploadFigures, UPLOAD_PICTURES } from './bench-uploads'
 import { ensureMedia } from './media.mjs'
+import { printVideoPublishFigures } from './bench-video-publish'
 
 const OPENINGS = 20
 /** The floor: a page of the html set that has nothing on it. */
@@ -218,5 +219,6 @@ const profile = await profileFigures()
 console.log(
   `\n${'personal/personal_data'} JavaScript at opening: ${kb(profile.opening)} KB sent; its area picker adds ${kb(profile.areaPicker)} KB`,
 )
+await printVideoPublishFigures()
 console.log('')
 for (const line of await backendFigures()) console.log(line)

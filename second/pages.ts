@@ -229,5 +229,30 @@ export const html2Pages: PageSet = {
       component: 'second/video/redpacket/red_packet.vue',
       title: '红包',
     },
+    {
+      address: 'html2/page/video/video_release.html',
+      component: 'second/video/video_release.vue',
+      title: '发布视频',
+    },
+    {
+      address: 'html2/page/video/video_goods_list.html',
+      component: 'second/video/video_goods_list.vue',
+      title: '关联商品',
+    },
+    {
+      address: 'html2/page/video/company_profile.html',
+      component: 'second/video/company_profile.vue',
+      title: '企业主页',
+    },
+    {
+      address: 'html2/page/video/video_comment.html',
+      component: 'second/video/video_comment.vue',
+      title: '评论',
+    },
+    {
+      address: 'html2/page/video/video_share.html',
+      component: 'second/video/video_share.vue',
+      title: '分享',
+    },
   ],
 }

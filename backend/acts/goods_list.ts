@@ -11,10 +11,15 @@ function byId(list: { id: string; name: string }[]): Record<string, string> {
 export const goodsListing: Act = {
   /**
    * Goods cards of a city (`city_id`), project of any level (`sc_id`), organisation type (`store_type`)
-   * and brand (`brand_id`), with `keyword` in the goods' or the organisation's name, sorted by `order`.
+   * and brand (`brand_id`), with `keyword` in the goods' or the organisation's name, sorted by `order`;
+   * with `is_video` "1" only the goods that may be linked to a video.
    */
   goods_list: get((call, { catalogue }) => {
-    const list = goodsList(call.origin, catalogue, call.fields)
+    const all = goodsList(call.origin, catalogue, call.fields)
+    const list =
+      call.fields.is_video === '1'
+        ? all.filter((row) => catalogue.goodsById(row.goods_id)?.is_video === '1')
+        : all
     const page = pageOf(list, call.fields.curpage, call.fields.page ?? call.fields.pagesize)
     return datasPage({ goods_list: page.rows }, page.hasmore)
   }),

@@ -11,7 +11,12 @@ interface Row {
 
 type FeedData = { list: Row[]; page: { hasmore: boolean } }
 
-const FEED = { type: '3', coordinate: '0', page: '10' }
+/** Anchored on the newest video of the feed's own seed, so that later seeds do not move these pages. */
+const FEED = { type: '3', coordinate: '0', page: '10', videoId: '36' }
+/** The public videos seeded for the video pages' creator and company, newest first. */
+const VIDEO_PAGES_SEED = [
+  223, 222, 221, 220, 219, 218, 216, 215, 214, 213, 212, 211, 210, 208, 207, 206, 204, 203, 202, 201,
+]
 /** The publisher of job video 35 (a company account). */
 const COMPANY_PHONE = '13800000003'
 
@@ -28,7 +33,7 @@ describe('video/index_2 and index', () => {
     const first = await feed(app, 'index_2', { token: '', curpage: '1', videoId: '0' })
     expect(first.answer.code).toBe(0)
     const ids = first.data.list.map((row) => row.id)
-    expect(ids).toEqual([36, 35, 34, 33, 32, 31, 30, 29, 28, 27])
+    expect(ids).toEqual(VIDEO_PAGES_SEED.slice(0, 10))
     expect(first.data.page.hasmore).toBe(true)
 
     // Pages 2 to 4 hold the rest, without the private video 6, and stay put when a newer video comes.
@@ -41,7 +46,42 @@ describe('video/index_2 and index', () => {
       hasmore = page.data.page.hasmore
     }
     expect(later).toEqual([
-      26, 25, 24, 23, 22, 21, 20, 19, 18, 17, 16, 15, 14, 13, 12, 11, 10, 9, 8, 7, 5, 4, 3, 2, 1,
+      ...VIDEO_PAGES_SEED.slice(10),
+      36,
+      35,
+      34,
+      33,
+      32,
+      31,
+      30,
+      29,
+      28,
+      27,
+      26,
+      25,
+      24,
+      23,
+      22,
+      21,
+      20,
+      19,
+      18,
+      17,
+      16,
+      15,
+      14,
+      13,
+      12,
+      11,
+      10,
+      9,
+      8,
+      7,
+      5,
+      4,
+      3,
+      2,
+      1,
     ])
 
     const anchored = await feed(app, 'index_2', { curpage: '1', videoId: '30' })

@@ -218,6 +218,7 @@ export function createBridge(page: Page, host: Host): Bridge {
       },
       saveToAlbum(path, done) {
         log(`saved to the album: ${path}`)
+        files.saveToAlbum(path)
         page.safely(() => done(true))
       },
     },

@@ -19,7 +19,15 @@ function folderOf(path: string): string {
  * file's path is an object URL of the host (so pages can show it) with its file name after `#`, so that
  * its suffix reads as a file path's would.
  */
+/** How the tester lets downloads end: as the network has it, failed, or never. */
+export type DownloadEnd = 'finished' | 'failed' | 'never'
+
 export class FileArea {
+  /** Set from the Downloads panel. */
+  downloadEnd: DownloadEnd = 'finished'
+  /** Files saved to the phone's album, oldest first; `albumChanged` hears each. */
+  readonly album: string[] = []
+  albumChanged: (() => void) | undefined
   private readonly files = new Map<string, File>()
   private readonly downloads = new Map<string, Set<AbortController>>()
   /** Addresses of this host by which pages load files of the area (kept until the file goes). */
@@ -95,6 +103,9 @@ export class FileArea {
     running.add(controller)
     this.downloads.set(options.url, running)
     try {
+      if (this.downloadEnd === 'failed') throw new Error('failed in the Downloads panel')
+      if (this.downloadEnd === 'never')
+        await new Promise((_done, stopped) => controller.signal.addEventListener('abort', stopped))
       const response = await fetch(options.url, { signal: controller.signal })
       if (!response.ok) throw new Error(`HTTP ${response.status}`)
       const total = Number(response.headers.get('Content-Length')) || 0
@@ -118,6 +129,12 @@ export class FileArea {
       running.delete(controller)
       if (running.size === 0) this.downloads.delete(options.url)
     }
+  }
+
+  /** Keeps a file in the album. */
+  saveToAlbum(path: string): void {
+    this.album.push(path)
+    this.albumChanged?.()
   }
 
   cancelDownload(url: string): void {

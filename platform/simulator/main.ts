@@ -4,6 +4,7 @@ import { loadConfig } from './config'
 import { Container } from './container'
 import { Device } from './device'
 import { chooseFiles } from './dom/chooser'
+import { downloadsPanel } from './downloadsPanel'
 import { Panel } from './dom/panel'
 import { Phone } from './dom/phone'
 import { SmsInbox } from './dom/smsInbox'
@@ -129,6 +130,7 @@ inbox.poll()
 chatPanel(panel.section('Chat'), () => panel.section('Push'), { container, store, fetch: hostFetch, log })
 // The tester may set the position before any page asks for it.
 locationService((title) => panel.section(title))
+downloadsPanel(panel.section('Downloads'), files)
 
 document.getElementById('simulator')!.append(phone.element, panel.element)
 void restart()

@@ -91,6 +91,10 @@ export const commentSheet = defineComponent({
     token(): string {
       return this.storageGet('loginkey') ?? ''
     },
+    /** Where the comments are read and sent; the older sheets name the same operations their own way. */
+    commentUrls(): { list: string; comment: string; reply: string } {
+      return { list: LIST_URL, comment: COMMENT_URL, reply: REPLY_URL }
+    },
     openChat(record: VideoRecord): void {
       this.reply_id = 0
       this.sendFlag = true
@@ -100,13 +104,18 @@ export const commentSheet = defineComponent({
       setTimeout(() => this.commentInput()?.focus(), FOCUS_DELAY_MS)
     },
     commentShowClick(): void {
-      this.ajax<ListAnswer>(LIST_URL, { token: this.token(), video_id: this.id }, 'get', (answer) => {
-        const data = answer.data ?? {}
-        this.comment_list = Array.isArray(data.list) ? data.list : []
-        this.comment_num = data.comments_count ?? 0
-        const shown = this.shownRecord()
-        if (shown) shown.comment_number = this.comment_num
-      })
+      this.ajax<ListAnswer>(
+        this.commentUrls().list,
+        { token: this.token(), video_id: this.id },
+        'get',
+        (answer) => {
+          const data = answer.data ?? {}
+          this.comment_list = Array.isArray(data.list) ? data.list : []
+          this.comment_num = data.comments_count ?? 0
+          const shown = this.shownRecord()
+          if (shown) shown.comment_number = this.comment_num
+        },
+      )
     },
     /** A tap on a comment (kind 1) or on a reply (kind 2) makes it the reply target. */
     aab(record: CommentRecord | CommentReply, kind: 1 | 2, parentReplyId?: number | string): void {
@@ -159,7 +168,7 @@ export const commentSheet = defineComponent({
       if (this.reply_id === 1) {
         const target = this.theme_info
         this.ajax<SaveAnswer>(
-          REPLY_URL,
+          this.commentUrls().reply,
           {
             token: this.token(),
             theme_id: target.theme_id,
@@ -175,7 +184,7 @@ export const commentSheet = defineComponent({
         return
       }
       this.ajax<SaveAnswer>(
-        COMMENT_URL,
+        this.commentUrls().comment,
         {
           video_id: this.id,
           token: this.token(),

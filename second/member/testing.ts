@@ -24,10 +24,12 @@ export function mountMemberPage<VM>(
     loginkey?: string | null
     winName?: string
     frameName?: string
+    systemType?: 'ios' | 'android'
   } = {},
 ): { container: TestContainer; vm: VM } {
   vi.useFakeTimers()
   const container = new TestContainer()
+  if (options.systemType) container.systemType = options.systemType
   if (options.loginkey !== null) container.store.set('loginkey', options.loginkey ?? 'K1')
   for (const [path, reply] of Object.entries(replies)) {
     const [act = '', op = ''] = path.split('/')

@@ -7,6 +7,7 @@ import { createLocation } from './location'
 import { createNavigation } from './navigation'
 import * as settings from './settings'
 import { createStorage } from './storage'
+import { createVideoShare } from './videoShare'
 import { createWeChat } from './wechat'
 
 /** Until this moment (2022-11-28 00:00 UTC) some entries stay hidden on iOS. */
@@ -77,6 +78,7 @@ export function createRuntime(container: Bridge | undefined) {
       ...loading,
     }),
     ...createLocation(container),
+    ...createVideoShare({ container, ...loading }),
     ...createWeChat({ container, ajax, lasting: storage.lasting, goPage: navigation.goPage, toast }),
     isInWeChat: (): boolean => /micromessenger/i.test(navigator.userAgent),
     iosExamine: (): boolean => Date.now() < IOS_REVIEW_END && container?.systemType === 'ios',
