@@ -229,5 +229,10 @@ export const html2Pages: PageSet = {
       component: 'second/video/redpacket/red_packet.vue',
       title: '红包',
     },
+    {
+      address: 'html2/page/video/video_detail.html',
+      component: 'second/feed/video_detail.vue',
+      title: '视频详情',
+    },
   ],
 }
