@@ -138,6 +138,25 @@ describe('opening and the start watch', () => {
     expect(container.sent('index', 'doPlay')).toHaveLength(1)
   })
 
+  it.each([
+    ['ios', 68, 0.34, true],
+    ['android', 40, 0.2, false],
+  ])(
+    'inside the container on %s: room at the bottom from the inset, and the keyboard resizes on iOS',
+    async (system, inset, rem, resizes) => {
+      const container = new TestContainer()
+      container.systemType = system as 'ios' | 'android'
+      container.safeArea = { top: 44, bottom: inset }
+      const { vm } = await open({ container })
+      expect((vm as unknown as { iosBottom: number }).iosBottom).toBeCloseTo(rem)
+      expect(container.listens({ window: WINDOW }, 'keyback')).toBe(true)
+      const resize = container.log.filter((entry) => entry.what === 'setAttributes')
+      expect(resize.map((entry) => entry.args)).toEqual(resizes ? [[{ softInputMode: 'resize' }]] : [])
+      // No spacers of the runtime: the page lays itself out.
+      expect(document.getElementById('app-status-bar')).toBeNull()
+    },
+  )
+
   it('with release "1" never calls play; the cover goes when the video starts by itself', async () => {
     const { vm, player } = await open({ release: true })
     await settle(12_000)
