@@ -8,6 +8,7 @@ import { fedback } from './acts/fedback'
 import { goodsDetail } from './acts/goods_detail'
 import { goodsListing } from './acts/goods_list'
 import { give_like } from './acts/give_like'
+import { giveLike } from './acts/giveLike'
 import { home } from './acts/home'
 import { homeCatalogue } from './acts/home_catalogue'
 import { indexCatalogue } from './acts/index_catalogue'
@@ -61,6 +62,8 @@ import { Token } from './acts/token_bind'
 import { Login } from './acts/wechat_login'
 import { weixin } from './acts/weixin'
 import { video } from './acts/video'
+import { videoDetail } from './acts/video_detail'
+import { indexPlay } from './acts/index_play'
 import { video_comment } from './acts/video_comment'
 import { video_comment_list } from './acts/video_comment_list'
 import { videoPublish } from './acts/video_publish'
@@ -79,6 +82,7 @@ export const handlers: HandlerTable = {
     ...indexMine,
     ...indexInvitation,
     ...indexCollection,
+    ...indexPlay,
   },
   login,
   logout,
@@ -119,7 +123,8 @@ export const handlers: HandlerTable = {
   payment,
   pd_list,
   give_like,
-  video: { ...video, ...videoPublish },
+  video: { ...video, ...videoPublish, ...videoDetail },
+  giveLike,
   video_comment,
   video_comment_list,
   post: { ...postPositions },

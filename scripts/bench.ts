@@ -15,6 +15,7 @@ import { chatLogTimes, footprintStartTimes } from './bench-messages'
 import { mineStartTimes } from './bench-mine'
 import { profileFigures } from './bench-profile'
 import { uploadFigures, UPLOAD_PICTURES } from './bench-uploads'
+import { videoDetailOpeningTimes, videoDetailTimerRates } from './bench-video-detail'
 import { ensureMedia } from './media.mjs'
 import { printVideoPublishFigures } from './bench-video-publish'
 
@@ -220,5 +221,13 @@ console.log(
   `\n${'personal/personal_data'} JavaScript at opening: ${kb(profile.opening)} KB sent; its area picker adds ${kb(profile.areaPicker)} KB`,
 )
 await printVideoPublishFigures()
+const detailTimes = await videoDetailOpeningTimes()
+console.log(
+  `\nSingle-video page, window opening to the video's first frame: median ${median(detailTimes).toFixed(1)} ms over ${detailTimes.length} openings`,
+)
+const detailTimers = await videoDetailTimerRates()
+console.log(
+  `Single-video page, timer callbacks per second while its video cannot start: ${detailTimers.trying.toFixed(1)} while trying, ${detailTimers.after.toFixed(1)} after the 10 s bound`,
+)
 console.log('')
 for (const line of await backendFigures()) console.log(line)

@@ -254,5 +254,10 @@ export const html2Pages: PageSet = {
       component: 'second/video/video_share.vue',
       title: '分享',
     },
+    {
+      address: 'html2/page/video/video_detail.html',
+      component: 'second/feed/video_detail.vue',
+      title: '视频详情',
+    },
   ],
 }

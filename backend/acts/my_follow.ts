@@ -30,4 +30,13 @@ export const myFollow: Act = {
       return dataRefusal(who, '您尚未关注该用户')
     return { ...dataOk(who, {}), msg: '已取消关注' }
   },
+
+  /** Whether the signed-in member follows `member_id`: `data` [1] or [0]. */
+  check_is_attention(call, backend) {
+    const fan = memberOfCall(call, backend)
+    const who = { member: fan, now: call.now }
+    if (!fan) return dataRefusal(who, SIGN_IN_FIRST)
+    const followed = call.fields.member_id?.trim() ?? ''
+    return dataOk(who, [backend.social.isFollowing(fan.member_id, followed) ? 1 : 0])
+  },
 }

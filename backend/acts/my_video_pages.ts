@@ -1,5 +1,5 @@
 import { areaPath } from '../areas'
-import { dataOk, dataRefusal, SIGN_IN_FIRST } from '../envelope'
+import { dataOk, dataRefusal } from '../envelope'
 import { age, enterpriseCode, memberAvatar } from '../members'
 import type { Act, Call } from '../operations'
 import { pictureUrl } from '../pictures'
@@ -96,14 +96,5 @@ export const myVideoPages: Act = {
       return refused
     }
     return dataOk(who, record)
-  },
-
-  /** `data[0]` is 1 when the signed-in member follows `member_id`, else 0. */
-  check_is_attention(call, backend) {
-    const fan = memberOfCall(call, backend)
-    const who = { member: fan, now: call.now }
-    if (!fan) return dataRefusal(who, SIGN_IN_FIRST, [0])
-    const followed = (call.fields.member_id ?? '').trim()
-    return dataOk(who, [backend.social.isFollowing(fan.member_id, followed) ? 1 : 0])
   },
 }

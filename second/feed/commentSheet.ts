@@ -74,6 +74,8 @@ export const commentSheet = defineComponent({
     defaultText: COMMENT_PLACEHOLDER,
     /** While on, the input losing its focus keeps the reply target. */
     sendFlag: false,
+    /** Opening the sheet turns `sendFlag` on; a page whose first blur ends reply mode sets it false. */
+    holdTargetOnOpen: true,
   }),
   computed: {
     commentTitle(): string {
@@ -97,7 +99,7 @@ export const commentSheet = defineComponent({
     },
     openChat(record: VideoRecord): void {
       this.reply_id = 0
-      this.sendFlag = true
+      if (this.holdTargetOnOpen) this.sendFlag = true
       this.comment_show = true
       this.id = record.id ?? ''
       this.commentShowClick()

@@ -2,11 +2,13 @@ import type { Fit, Player, PlayerOptions, PlayerState } from '../../main/discove
 
 /**
  * A player for page tests: a played video moves on with the (fake) clock unless it is `stalled`; a
- * refused play (`refuses`) leaves it paused. Every fake made since the last `fakePlayers.length = 0`
- * is kept in `fakePlayers`, in the order the page made them.
+ * refused play (`refuses`) leaves it paused. It reports its changes of state as the real one does.
+ * Every fake made since the last `fakePlayers.length = 0` is kept in `fakePlayers`, in the order the
+ * page made them.
  */
 export class FakePlayer implements Player {
-  state: PlayerState = 'idle'
+  private current: PlayerState = 'idle'
+  private readonly stateListeners = new Set<(state: PlayerState) => void>()
   src = ''
   /** Seconds played up to the last play or pause. */
   private played = 0
@@ -29,6 +31,16 @@ export class FakePlayer implements Player {
     this.fit = options.fit ?? 'contain'
   }
 
+  get state(): PlayerState {
+    return this.current
+  }
+
+  private setState(next: PlayerState): void {
+    if (next === this.current) return
+    this.current = next
+    for (const listener of [...this.stateListeners]) listener(next)
+  }
+
   get currentTime(): number {
     if (this.state !== 'playing' || this.stalled) return this.played
     return this.played + (Date.now() - this.playingSince) / 1000
@@ -38,24 +50,33 @@ export class FakePlayer implements Player {
     this.src = src
     this.sources.push(src)
     this.played = 0
-    this.state = src ? 'ready' : 'idle'
+    this.setState(src ? 'ready' : 'idle')
   }
 
   play(): Promise<boolean> {
     this.plays += 1
+    return Promise.resolve(this.start())
+  }
+
+  /** The browser starts the video by itself (autoplay), with no call to `play`. */
+  autoplay(): void {
+    this.start()
+  }
+
+  private start(): boolean {
     if (!this.src || this.refuses) {
-      this.state = 'paused'
-      return Promise.resolve(false)
+      this.setState('paused')
+      return false
     }
     if (this.state !== 'playing') this.playingSince = Date.now()
-    this.state = 'playing'
-    return Promise.resolve(true)
+    this.setState('playing')
+    return true
   }
 
   pause(): void {
     if (this.state !== 'playing' && this.state !== 'ready') return
     this.played = this.currentTime
-    this.state = 'paused'
+    this.setState('paused')
   }
 
   seek(seconds: number): void {
@@ -67,15 +88,18 @@ export class FakePlayer implements Player {
     this.fit = fit
   }
 
-  onState(): () => void {
-    return () => {}
+  onState(listener: (state: PlayerState) => void): () => void {
+    this.stateListeners.add(listener)
+    return () => this.stateListeners.delete(listener)
   }
 
   onTime(): () => void {
     return () => {}
   }
 
-  destroy(): void {}
+  destroy(): void {
+    this.stateListeners.clear()
+  }
 }
 
 export const fakePlayers: FakePlayer[] = []

@@ -2,7 +2,7 @@ import { showToast } from 'vant'
 import 'vant/es/toast/style'
 import { defineComponent, markRaw } from 'vue'
 import { createPlayer, type Fit, type Player } from '../../main/discovery/player'
-import type { Json, PageParams } from '../../platform/contract'
+import type { Json } from '../../platform/contract'
 import {
   bringToFront,
   closeApp,
@@ -10,7 +10,6 @@ import {
   historyBack,
   listen,
   nativeToast,
-  openFrame,
   openUrl,
   readFolder,
   resizeOnKeyboard,
@@ -21,9 +20,17 @@ import {
 } from '../runtime/container'
 import { GATE_SITES, memberGate } from '../runtime/memberGate'
 import { commentSheet, type CommentInput } from './commentSheet'
+import { openRedPacketFrame } from './redPacketFrame'
 import { freeSlot, isForward, SLOTS } from './slots'
 import { createVideoCache, type VideoCache } from './videoCache'
-import { isEndRecord, num, offersPacket, type RedPacketRecord, type VideoRecord } from './videoRecord'
+import {
+  goodsPageParams,
+  isEndRecord,
+  num,
+  offersPacket,
+  type RedPacketRecord,
+  type VideoRecord,
+} from './videoRecord'
 
 const FEED_URL = '/index.php?act=video&op=index_2'
 const SIGNED_OUT_FEED_URL = '/index.php?act=video&op=index'
@@ -513,11 +520,7 @@ export function feedPage(fit: Fit) {
             record.is_attention = status
       },
       toGoods(record: VideoRecord): void {
-        this.goOtherPage('goodsDetail.html', {
-          id: record.goods_id ?? '',
-          video_id: record.videoId ?? '',
-          creator_member_id: record.member_id ?? '',
-        })
+        this.goOtherPage('goodsDetail.html', goodsPageParams(record))
       },
       toPosition(record: VideoRecord): void {
         this.pauseBtn()
@@ -574,12 +577,7 @@ export function feedPage(fit: Fit) {
       // ---- red packets
 
       openRedPacket(packet: RedPacketRecord, type: 'company' | 'platform'): void {
-        openFrame({
-          name: 'redPacket',
-          url: this.widgetPath + 'redpacket/red_packet.html',
-          pageParams: { ...(packet as PageParams), type },
-          rect: { x: 0, y: 0, w: 'auto', h: 'auto' },
-        })
+        openRedPacketFrame(this.widgetPath, packet, type)
       },
       refreshHongbaoStatus(): void {
         this.pauseBtn()

@@ -93,16 +93,25 @@ export function hasGoods(record: VideoRecord): boolean {
   return num(record.goods_id) > 0
 }
 
+/** What the goods card tells the goods page: the goods, the video for the order, and its creator. */
+export function goodsPageParams(record: VideoRecord): Record<string, number | string> {
+  return {
+    id: record.goods_id ?? '',
+    video_id: record.videoId ?? '',
+    creator_member_id: record.member_id ?? '',
+  }
+}
+
 /** The desired positions shown as tags: the first two, and whether a "..." tag follows. */
 export function positionTags(record: VideoRecord): { names: string[]; more: boolean } {
   const list = Array.isArray(record.applied_position_info) ? record.applied_position_info : []
   return { names: list.slice(0, 2).map((p) => String(p?.name ?? '')), more: list.length > 2 }
 }
 
-/** The labels after the description: a space, "#" and each label. */
-export function labelText(record: VideoRecord): string {
+/** The labels after the description: a space (`space`), "#" and each label. */
+export function labelText(record: VideoRecord, space = ' '): string {
   const list = Array.isArray(record.video_label_info) ? record.video_label_info : []
-  return list.map((label) => ` #${String(label?.label_name ?? '')}`).join('')
+  return list.map((label) => `${space}#${String(label?.label_name ?? '')}`).join('')
 }
 
 /** The résumé tag is shown for a résumé id with `is_relative` 2. */

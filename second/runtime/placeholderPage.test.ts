@@ -2,6 +2,10 @@ import { afterEach, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { tap, TestContainer, type MountedPage } from '../../platform/testing'
 import News from '../member/news.vue'
+import PositionDetail from '../recruit/company/position_detail.vue'
+import Review from '../recruit/company/enterprise_examine.vue'
+import TalentDetail from '../recruit/personel_detail.vue'
+import MemberVideos from '../video/video.vue'
 import { mountHtml2Page } from './testing'
 
 let page: MountedPage<unknown>
@@ -32,3 +36,21 @@ it('its back control closes its window, or its frame when it runs in one', async
   expect(container.frames).toEqual([])
   expect(container.closed).toEqual([])
 })
+
+it.each([
+  ['the position detail', PositionDetail, 'videoDetail', 1],
+  ['the talent detail', TalentDetail, 'videoDetail', 1],
+  ['the company review', Review, 'videoDetail', 1],
+  ['the talent detail opened by the feed', TalentDetail, 'videoDetailSwiper', 0],
+  ['a member video page', MemberVideos, 'videoDetail', 0],
+])(
+  '%s, left with fromurl %s, plays the single-video page on: %i',
+  async (_case, component, fromurl, plays) => {
+    const container = new TestContainer()
+    page = mountHtml2Page(component, { container, winName: 'x.html', pageParams: { fromurl } })
+    await nextTick()
+    tap('.my-header__left')
+    const played = container.runs.filter((run) => run.fn === 'app.playBtn')
+    expect(played.map((run) => run.target)).toEqual(plays ? [{ window: 'video/video_detail.html' }] : [])
+  },
+)
