@@ -37,6 +37,8 @@ import { WeChatAccounts } from './wechat'
 import { wechatSettings } from './wechatSettings'
 import type { Video } from './videos'
 import { Videos } from './videos'
+import { RedPackets } from './redPackets'
+import { seedRedPackets } from './redPacketSeed'
 
 /** A rich-text page of the back end (agreement, policy). */
 export interface TextPage {
@@ -91,6 +93,8 @@ export interface Backend {
   comments: Comments
   /** Sizes of the sample videos served at /media/. */
   media: MediaSizes
+  /** Red packets and the companies' red-packet accounts. */
+  redPackets: RedPackets
   /** Milliseconds since the epoch. */
   now(): number
   log(line: string): void
@@ -154,10 +158,12 @@ export function createBackend({
     videos: new Videos(structuredClone(videosSeed) as Video[]),
     comments: new Comments(structuredClone(commentsSeed) as Comment[]),
     media: new MediaSizes(mediaDir),
+    redPackets: new RedPackets(payments),
     now,
     log,
   }
   hearPayments(backend)
   seedAccount(backend, now())
+  seedRedPackets(backend.redPackets, Math.floor(now() / 1000))
   return backend
 }
