@@ -229,5 +229,10 @@ export const html2Pages: PageSet = {
       component: 'second/video/redpacket/red_packet.vue',
       title: '红包',
     },
+    {
+      address: 'html2/page/redpacket/red_packet_get.html',
+      component: 'second/video/redpacket/red_packet_get.vue',
+      title: '红包领取',
+    },
   ],
 }
