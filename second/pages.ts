@@ -234,5 +234,15 @@ export const html2Pages: PageSet = {
       component: 'second/video/redpacket/red_packet_get.vue',
       title: '红包领取',
     },
+    {
+      address: 'html2/page/redpacket/recharge.html',
+      component: 'second/video/redpacket/recharge.vue',
+      title: '充值',
+    },
+    {
+      address: 'html2/page/redpacket/red_packet_history.html',
+      component: 'second/video/redpacket/red_packet_history.vue',
+      title: '记录',
+    },
   ],
 }
