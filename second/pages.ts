@@ -244,5 +244,10 @@ export const html2Pages: PageSet = {
       component: 'second/video/redpacket/red_packet_history.vue',
       title: '记录',
     },
+    {
+      address: 'html2/page/redpacket/red_packet_manage.html',
+      component: 'second/video/redpacket/red_packet_manage.vue',
+      title: '红包管理',
+    },
   ],
 }
