@@ -249,5 +249,10 @@ export const html2Pages: PageSet = {
       component: 'second/video/redpacket/red_packet_manage.vue',
       title: '红包管理',
     },
+    {
+      address: 'html2/page/redpacket/red_packet_create.html',
+      component: 'second/video/redpacket/red_packet_create.vue',
+      title: '创建红包',
+    },
   ],
 }

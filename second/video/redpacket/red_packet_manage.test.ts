@@ -57,12 +57,12 @@ describe('the list', () => {
     expect(textAt('.van-list__finished-text')).toBe('没有更多了')
     tap('.packet-row')
     tap('.manage-bar button')
-    expect(openedPages(container).map(([name, params]) => [name, { ...params, winName: undefined }])).toEqual(
-      [
-        ['redpacket/red_packet_get.html', { id: '1', is_me: 1, winName: undefined }],
-        ['redpacket/red_packet_create.html', { winName: undefined }],
-      ],
-    )
+    expect(
+      openedPages(container).map(([name, params]) => [name, { ...(params as object), winName: undefined }]),
+    ).toEqual([
+      ['redpacket/red_packet_get.html', { id: '1', is_me: 1, winName: undefined }],
+      ['redpacket/red_packet_create.html', { winName: undefined }],
+    ])
   })
 
   it('reloads from page 1 when the create page asks', async () => {
