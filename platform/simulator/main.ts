@@ -11,6 +11,7 @@ import { DomStack } from './dom/stack'
 import { FileArea } from './files'
 import { loadPrivacyData, PrivacyConsent } from './privacy'
 import { locationService } from './location'
+import { redPacketPanel } from './redPacketPanel'
 import { HostStore } from './store'
 import './styles.css'
 
@@ -129,6 +130,7 @@ inbox.poll()
 chatPanel(panel.section('Chat'), () => panel.section('Push'), { container, store, fetch: hostFetch, log })
 // The tester may set the position before any page asks for it.
 locationService((title) => panel.section(title))
+redPacketPanel(panel.section('Red packets'), { container, log })
 
 document.getElementById('simulator')!.append(phone.element, panel.element)
 void restart()
