@@ -23,6 +23,7 @@ const page = () => vm!
 async function mount(
   receive: Reply = { code: 0, msg: '领取成功', data: {} },
   info: Reply = summary('橄榄健康'),
+  params: Record<string, string | number> = { red_packet_id: 7, type: 'company', money: '5' },
 ) {
   const mounted = mountMemberPage<ComponentPublicInstance>(
     RedPacketPage,
@@ -30,7 +31,7 @@ async function mount(
     {
       winName: VIDEO_WINDOW,
       frameName: 'redPacket',
-      params: { red_packet_id: 7, type: 'company', money: '5' },
+      params,
     },
   )
   const { container } = mounted
@@ -201,5 +202,18 @@ describe('opening the packet', () => {
       expect(frameOpen(container)).toBe(true)
       unmountMemberPage()
     }
+  })
+
+  it('without a packet id, or with an answer without its parts, shows the refusal and the records as ever', async () => {
+    const container = await mount({ code: 1, msg: '红包不存在' }, { code: 0 }, { type: 'platform' })
+    expect(container.lastSent('RedPacket', 'getRecordList').fields.red_packet_id).toBe('')
+    await settle(2000)
+    expect(textAt('.popup-text')).toBe('恭喜你获得“Olvaric”的红包')
+    tap('.popup-open')
+    await settle(1000)
+    expect(toastText()).toBe('红包不存在')
+    expect(openedPages(container).map(([name, params]) => [name, (params as { id?: unknown }).id])).toEqual([
+      ['redpacket/red_packet_get.html', ''],
+    ])
   })
 })
