@@ -19,7 +19,12 @@ const VIEWER_PHONE = '13800000001'
 const VIEWER_NAME = '小橄'
 const COMPANY_MEMBER = '3'
 
-type PageWindow = { app: Record<string, unknown> & { goPage(url: string, params?: object): void } }
+type PageWindow = {
+  app: Record<string, unknown> & {
+    goPage(url: string, params?: object): void
+    getPageParams(): Record<string, unknown>
+  }
+}
 
 const stored = (key: string) => app.page.evaluate((name) => localStorage.getItem(`olvaric:${name}`), key)
 
