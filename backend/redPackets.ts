@@ -110,7 +110,7 @@ export function fenOf(text: string): number | null {
 }
 
 /** Whole years between a birthday and `now` (seconds); null without a readable birthday. */
-export function ageAt(birthday: string, now: number): number | null {
+function ageAt(birthday: string, now: number): number | null {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(birthday)
   if (!match) return null
   const today = new Date(now * 1000)
@@ -119,7 +119,7 @@ export function ageAt(birthday: string, now: number): number | null {
   return today.getFullYear() - year - (before ? 1 : 0)
 }
 
-export function inAudience(packet: Packet, grabber: Grabber, now: number): boolean {
+function inAudience(packet: Packet, grabber: Grabber, now: number): boolean {
   if (packet.red_packet_type !== 1) return true
   if (packet.sex !== 0 && packet.sex !== grabber.sex) return false
   if (packet.ages.includes(0)) return true
@@ -141,11 +141,11 @@ export function grabbedFen(packet: Packet): number {
   return packet.grabs.reduce((sum, grab) => sum + grab.fen, 0)
 }
 
-export function isEmptied(packet: Packet): boolean {
+function isEmptied(packet: Packet): boolean {
   return packet.grabs.length >= packet.count
 }
 
-/** Why a grab is refused, or null when the member gets a share. */
+/** A grab's outcome: the share in fen, or the refusal text. */
 export type GrabOutcome = { fen: number } | { refused: string }
 
 export class RedPackets {
@@ -254,7 +254,7 @@ export class RedPackets {
   }
 
   /** A packet is over once it is emptied or past its end. */
-  isOver(packet: Packet, now: number): boolean {
+  private isOver(packet: Packet, now: number): boolean {
     return isEmptied(packet) || packet.end <= now
   }
 

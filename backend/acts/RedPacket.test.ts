@@ -407,6 +407,11 @@ describe('recharge', () => {
       availableFen: before.availableFen + 10000,
       totalFen: before.totalFen + 10000,
     })
+    // As the company record shows it.
+    expect(backend.redPackets.balance(COMPANY_ID, time / 1000)).toEqual({
+      available_money: ((before.availableFen + 10000) / 100).toFixed(2),
+      total_money: ((before.totalFen + 10000) / 100).toFixed(2),
+    })
     const after = await call('GET', 'getRechargeList', { curpage: '1', key: keyOf(COMPANY_MEMBER) })
     expect((after.data?.list as unknown[])[0]).toMatchObject({ state: '1' })
     // Paid already: no second signing.

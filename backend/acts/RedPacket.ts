@@ -7,6 +7,7 @@ import { pageOf } from '../paging'
 import { pictureUrl } from '../pictures'
 import {
   fenOf,
+  grabbedFen,
   yuan,
   type Grabber,
   type NewPacket,
@@ -88,7 +89,7 @@ function tipOf(packet: Packet, member: Member, backend: Backend, now: number): s
   const store = backend.redPackets
   const grabbed = packet.grabs.length
   if (packet.member_id === member.member_id)
-    return `已领取${grabbed}/${packet.count}个，共${yuan(packet.grabs.reduce((s, g) => s + g.fen, 0))}/${yuan(packet.totalFen)}元`
+    return `已领取${grabbed}/${packet.count}个，共${yuan(grabbedFen(packet))}/${yuan(packet.totalFen)}元`
   if (packet.grabs.some((g) => g.member_id === member.member_id)) return ''
   return store.refusal(packet, grabberOf(member, backend), now) ?? ''
 }
