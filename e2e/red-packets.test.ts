@@ -106,6 +106,22 @@ async function nextInColumn(picker: Frame, column: number): Promise<void> {
   await app.page.mouse.up()
 }
 
+/**
+ * The shell's home shows its feed frame again a moment after starting it, which lays the frame over the
+ * window's others: waits until its place has stayed put for a while.
+ */
+async function feedSettled(): Promise<void> {
+  const frame = app.page.locator('iframe[data-window="main"][data-frame="video_swiper"]')
+  const deadline = Date.now() + 15_000
+  let last = ''
+  let since = Date.now()
+  while (Date.now() - since < 2500 && Date.now() < deadline) {
+    const layer = await frame.evaluate((element) => (element as HTMLElement).style.zIndex)
+    if (layer !== last) [last, since] = [layer, Date.now()]
+    await app.page.waitForTimeout(100)
+  }
+}
+
 let packetId = ''
 
 it('recharges 100.00 by WeChat Pay and puts up a follow packet', async () => {
@@ -215,6 +231,7 @@ it("a viewer catches a packet of the company's video and opens it", async () => 
     )
     .toBe(COMPANY_MEMBER)
 
+  await feedSettled()
   await app.page
     .getByRole('region', { name: 'Red packets' })
     .getByRole('button', { name: 'Refresh packet icons' })
