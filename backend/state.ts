@@ -38,6 +38,8 @@ import { wechatSettings } from './wechatSettings'
 import type { Video } from './videos'
 import { Videos } from './videos'
 import { VideoService, videoServiceSettings, type VideoServiceSettings } from './videoService'
+import { RedPackets } from './redPackets'
+import { seedRedPackets } from './redPacketSeed'
 
 /** A rich-text page of the back end (agreement, policy). */
 export interface TextPage {
@@ -94,6 +96,8 @@ export interface Backend {
   media: MediaSizes
   /** The video service that the short-video module uploads published videos to. */
   videoService: VideoService
+  /** Red packets and the companies' red-packet accounts. */
+  redPackets: RedPackets
   /** Milliseconds since the epoch. */
   now(): number
   log(line: string): void
@@ -161,10 +165,12 @@ export function createBackend({
     comments: new Comments(structuredClone(commentsSeed) as Comment[]),
     media: new MediaSizes(mediaDir),
     videoService: new VideoService({ ...videoServiceSettings(), ...videoService }, now),
+    redPackets: new RedPackets(payments),
     now,
     log,
   }
   hearPayments(backend)
   seedAccount(backend, now())
+  seedRedPackets(backend.redPackets, Math.floor(now() / 1000))
   return backend
 }

@@ -45,6 +45,7 @@ import { projectCities } from './acts/project_cities'
 import { projectCyc } from './acts/project_cyc'
 import { projectTree } from './acts/project_tree'
 import { RedPacket } from './acts/RedPacket'
+import { orderRedPacket } from './acts/order_red_packet'
 import { FyBinding } from './acts/Fy_binding'
 import { FyCommissions } from './acts/Fy_commissions'
 import { myAccount } from './acts/my_account'
@@ -99,7 +100,7 @@ export const handlers: HandlerTable = {
   member_fl: { ...member_fl, ...memberFl },
   Proposal,
   plus,
-  order: { ...orderMembership },
+  order: { ...orderMembership, ...orderRedPacket(orderMembership.unified_order!) },
   position: { ...positionImages },
   resume: { ...resumeMine },
   Fy: { ...FyBinding, ...FyCommissions },

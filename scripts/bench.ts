@@ -14,6 +14,7 @@ import { homeTapTimes } from './bench-home'
 import { chatLogTimes, footprintStartTimes } from './bench-messages'
 import { mineStartTimes } from './bench-mine'
 import { profileFigures } from './bench-profile'
+import { rainFigures } from './bench-red-packets'
 import { uploadFigures, UPLOAD_PICTURES } from './bench-uploads'
 import { videoDetailOpeningTimes, videoDetailTimerRates } from './bench-video-detail'
 import { ensureMedia } from './media.mjs'
@@ -231,3 +232,8 @@ console.log(
 )
 console.log('')
 for (const line of await backendFigures()) console.log(line)
+
+const rains = (await rainFigures()).rains
+console.log(
+  `\nPacket rain over the playing feed, ${rains.length} rains: frames over 25 ms median ${median(rains.map((r) => r.slowFrames))}, first packet to popup median ${median(rains.map((r) => r.toPopup)).toFixed(0)} ms, longest frame ${Math.max(...rains.map((r) => r.longest)).toFixed(1)} ms`,
+)

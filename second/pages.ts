@@ -259,5 +259,30 @@ export const html2Pages: PageSet = {
       component: 'second/feed/video_detail.vue',
       title: '视频详情',
     },
+    {
+      address: 'html2/page/redpacket/red_packet_get.html',
+      component: 'second/video/redpacket/red_packet_get.vue',
+      title: '红包领取',
+    },
+    {
+      address: 'html2/page/redpacket/recharge.html',
+      component: 'second/video/redpacket/recharge.vue',
+      title: '充值',
+    },
+    {
+      address: 'html2/page/redpacket/red_packet_history.html',
+      component: 'second/video/redpacket/red_packet_history.vue',
+      title: '记录',
+    },
+    {
+      address: 'html2/page/redpacket/red_packet_manage.html',
+      component: 'second/video/redpacket/red_packet_manage.vue',
+      title: '红包管理',
+    },
+    {
+      address: 'html2/page/redpacket/red_packet_create.html',
+      component: 'second/video/redpacket/red_packet_create.vue',
+      title: '创建红包',
+    },
   ],
 }

@@ -76,8 +76,9 @@ describe('my/get_my_company and RedPacket/getRedPacket', () => {
   })
 
   it.each<[Record<string, string>, number, object]>([
-    [{ market_type: '1' }, 0, { red_packet_id: 0 }],
-    [{ market_type: '2', company_id: '3' }, 0, { red_packet_id: 0 }],
+    [{ market_type: '1' }, 0, { red_packet_name: 'Olvaric新人红包' }],
+    [{ market_type: '2', company_id: '3' }, 0, { red_packet_name: '青橄美容关注红包' }],
+    [{ market_type: '2', company_id: '2' }, 0, { red_packet_id: 0 }],
     [{ market_type: '2' }, 1, {}],
     [{ market_type: '9' }, 1, {}],
   ])('getRedPacket %j', async (fields, code, data) => {

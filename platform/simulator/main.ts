@@ -12,6 +12,7 @@ import { DomStack } from './dom/stack'
 import { FileArea } from './files'
 import { loadPrivacyData, PrivacyConsent } from './privacy'
 import { locationService } from './location'
+import { redPacketPanel } from './redPacketPanel'
 import { HostStore } from './store'
 import './styles.css'
 
@@ -131,6 +132,7 @@ chatPanel(panel.section('Chat'), () => panel.section('Push'), { container, store
 // The tester may set the position before any page asks for it.
 locationService((title) => panel.section(title))
 downloadsPanel(panel.section('Downloads'), files)
+redPacketPanel(panel.section('Red packets'), { container, log })
 
 document.getElementById('simulator')!.append(phone.element, panel.element)
 void restart()
