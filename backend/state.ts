@@ -14,11 +14,13 @@ import { Favorites } from './favorites'
 import videosSeed from './data/videos.json'
 import type { Comment } from './comments'
 import { Comments } from './comments'
+import { Creators, seedCreators } from './creators'
 import { FileStore } from './files'
 import { MEDIA_DIR, MediaSizes } from './media'
 import type { Member } from './members'
 import { Members } from './members'
 import { hearPayments } from './orderPayment'
+import { seedVideoOrders } from './orderVideos'
 import { Orders, seededOrders } from './orders'
 import { Messages } from './messages'
 import { seedAccount } from './accountSeed'
@@ -91,6 +93,8 @@ export interface Backend {
   comments: Comments
   /** Sizes of the sample videos served at /media/. */
   media: MediaSizes
+  /** Creator applications and their review. */
+  creators: Creators
   /** Milliseconds since the epoch. */
   now(): number
   log(line: string): void
@@ -154,10 +158,13 @@ export function createBackend({
     videos: new Videos(structuredClone(videosSeed) as Video[]),
     comments: new Comments(structuredClone(commentsSeed) as Comment[]),
     media: new MediaSizes(mediaDir),
+    creators: new Creators(),
     now,
     log,
   }
   hearPayments(backend)
   seedAccount(backend, now())
+  seedCreators(backend, now())
+  seedVideoOrders(backend, Math.floor(now() / 1000))
   return backend
 }
