@@ -5,33 +5,19 @@ import { mountMemberPage, openedPages, unmountMemberPage } from '../../member/te
 import { settle } from '../../runtime/testing'
 import VideoList from '../video_list.vue'
 import { animationArc, pullArc } from './pullArc'
+import { restoreLayout, stubLayout } from './testing'
 
-/** Rendered heights of the cards, in order: the document lays nothing out. */
+/** Rendered heights of the cards, in order; the grid scrolled to its top unless a test scrolls it. */
 let heights: number[] = []
-let gridScrollTop = 0
-const offsetHeight = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight')!
-const scrollTop = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollTop')!
-
+const layout = { cardHeight: (i: number) => heights[i] ?? 0, scrollTop: 0, scrollHeight: 0, clientHeight: 0 }
 beforeEach(() => {
   heights = []
-  gridScrollTop = 0
-  Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
-    configurable: true,
-    get(this: HTMLElement) {
-      if (!this.classList.contains('wf-card')) return 0
-      return heights[[...document.querySelectorAll('.wf-card')].indexOf(this)] ?? 0
-    },
-  })
-  Object.defineProperty(Element.prototype, 'scrollTop', {
-    configurable: true,
-    get: () => gridScrollTop,
-    set: () => {},
-  })
+  layout.scrollTop = 0
+  stubLayout(layout)
 })
 afterEach(() => {
   unmountMemberPage()
-  Object.defineProperty(HTMLElement.prototype, 'offsetHeight', offsetHeight)
-  Object.defineProperty(Element.prototype, 'scrollTop', scrollTop)
+  restoreLayout()
 })
 
 const video = (n: number, fields: Record<string, Json> = {}) => ({
@@ -155,7 +141,7 @@ describe('my-waterfall', () => {
   it('a pull begun while the grid is scrolled down does not pull', async () => {
     mount(order([video(1)]))
     await settle(1500)
-    gridScrollTop = 50
+    layout.scrollTop = 50
     await pull(200)
     expect([indicatorTop(), document.querySelector('.wf-deaf')]).toEqual(['-40px', null])
   })
