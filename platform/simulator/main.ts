@@ -1,5 +1,6 @@
 import { createBridge, type Host } from './bridge'
 import { chatPanel } from './chatPanel'
+import { creatorDesk } from './creatorDesk'
 import { loadConfig } from './config'
 import { Container } from './container'
 import { Device } from './device'
@@ -129,6 +130,7 @@ inbox.poll()
 chatPanel(panel.section('Chat'), () => panel.section('Push'), { container, store, fetch: hostFetch, log })
 // The tester may set the position before any page asks for it.
 locationService((title) => panel.section(title))
+creatorDesk(panel.section('Creator applications'), hostFetch, log)
 
 document.getElementById('simulator')!.append(phone.element, panel.element)
 void restart()
