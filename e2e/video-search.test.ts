@@ -108,3 +108,63 @@ it('applies to become a creator, is approved at the desk and then publishes', as
   await mine.getByText('发布视频', { exact: true }).click()
   await app.logged('window video/video_sink.html opened')
 })
+
+it('searches from a hot word into page 2 and opens a result in the video detail page', async () => {
+  // Opened the way the home's search entry opens it.
+  const publish = await app.pageOf('video/video_sink.html')
+  await publish.evaluate(() =>
+    (window as unknown as { app: { goPage(url: string, params: object): void } }).app.goPage(
+      'video/hot_search.html',
+      { type: 3 },
+    ),
+  )
+  const search = await app.pageOf('video/hot_search.html')
+  await app.idle()
+  await search.locator('.hs-word', { hasText: '美' }).click()
+  await expect.poll(() => search.locator('.wf-card').count()).toBe(10)
+  await expect
+    .poll(() =>
+      search
+        .locator('.wf-card img.wf-picture')
+        .first()
+        .evaluate((img) => (img as HTMLImageElement).naturalWidth),
+    )
+    .toBeGreaterThan(0)
+  await search.locator('.wf-scroll').evaluate((grid) => grid.scrollTo(0, grid.scrollHeight))
+  await expect.poll(() => search.locator('.wf-card').count(), { timeout: 15_000 }).toBe(11)
+  await expect.poll(() => search.locator('.wf-end').textContent()).toBe('没有更多了')
+  await app.screenshot('video-search-results')
+
+  const last = search.locator('.wf-card').last()
+  await last.locator('.wf-link').click()
+  await app.logged('window video/video_detail.html opened')
+  const params = (await windowParams('video/video_detail.html')) as Record<string, unknown>
+  expect(params).toMatchObject({
+    type: 3,
+    id: expect.stringMatching(/^\d+$/),
+    member_id: expect.stringMatching(/^\d+$/),
+  })
+  await app.closeWindows('video/video_detail.html', 'video/hot_search.html', 'video/video_sink.html')
+})
+
+it('plays a health video of the paid order from "查看健康视频"', async () => {
+  const mine = await mineTab(app, NICKNAME)
+  await app.idle()
+  await mine.locator('.order-entry', { hasText: '待使用' }).click()
+  const list = await app.pageOf('myOrder')
+  await app.idle()
+  await list.getByText('查看健康视频', { exact: true }).first().click()
+  const videos = await app.pageOf('video/video_list')
+  await expect.poll(() => videos.locator('.wf-card').count(), { timeout: 15_000 }).toBeGreaterThanOrEqual(5)
+  await expect.poll(() => videos.locator('.wf-end').textContent()).toBe('没有更多了')
+  await app.idle()
+  await videos.locator('.wf-link').first().click()
+  const player = await app.pageOf('video/video_order_detail.html')
+  const playing = () =>
+    player.locator('video').evaluate((video) => {
+      const v = video as HTMLVideoElement
+      return !v.paused && v.currentTime > 0
+    })
+  await expect.poll(playing, { timeout: 15_000 }).toBe(true)
+  await expect.poll(() => player.locator('.order-video-mask').count()).toBe(0)
+})
