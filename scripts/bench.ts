@@ -15,6 +15,7 @@ import { chatLogTimes, footprintStartTimes } from './bench-messages'
 import { mineStartTimes } from './bench-mine'
 import { profileFigures } from './bench-profile'
 import { uploadFigures, UPLOAD_PICTURES } from './bench-uploads'
+import { videoSearchFigures } from './bench-video-search'
 import { ensureMedia } from './media.mjs'
 
 const OPENINGS = 20
@@ -220,3 +221,7 @@ console.log(
 )
 console.log('')
 for (const line of await backendFigures()) console.log(line)
+const search = await videoSearchFigures()
+console.log(
+  `\nVideo search, ${search.cards} results in the waterfall scrolled to the end: ${search.slowFrames} of ${search.frames} frames over 25 ms (longest ${search.longestFrameMs.toFixed(1)} ms), ${search.coversBeforeScroll} covers fetched before the first scroll, ${search.nodes} DOM nodes at the end`,
+)

@@ -163,6 +163,17 @@ describe('video/hot_search', () => {
     expect(searches(container)).toHaveLength(2)
   })
 
+  it("a watch still pending when the grid's trigger loads the next page is dropped", async () => {
+    const eight = [1, 2, 3, 4, 5, 6, 7, 8]
+    const { container } = mount((request) => page(eight, request.fields.curpage !== '2'))
+    await settle()
+    await searchFor('美')
+    await scrollGrid(GRID_TRIGGER)
+    await settle(1000)
+    await scrollGrid(GRID_TRIGGER)
+    expect(searches(container).map(([, curpage]) => curpage)).toEqual(['1', '2'])
+  })
+
   it('two triggers during a load send one request', async () => {
     let answer: ((value: Json) => void) | undefined
     const { container } = mount((request) =>
