@@ -102,6 +102,7 @@ it('applies to become a creator, is approved at the desk and then publishes', as
   await mine.locator('.creator-banner').click()
   const reopened = await app.pageOf('framer/index.html')
   await expect.poll(() => reopened.textContent('.creator-success')).toContain('恭喜您成为创作者')
+  await app.idle()
   await app.screenshot('creator-approved')
   await app.closeWindows('framer/index.html')
   await app.idle()
