@@ -79,7 +79,8 @@ export function fileUrl(origin: string, name: string): string {
 export function serveFiles(store: FileStore) {
   return (c: Context): Response => {
     const file = store.get(c.req.param('name') ?? '')
-    if (!file) return c.text('Not Found', 404)
+    // ID photos are served apart, to their owner and the review desk only.
+    if (!file || file.purpose === 'creator') return c.text('Not Found', 404)
     const headers: Record<string, string> = {
       'Content-Type': file.type,
       'X-Content-Type-Options': 'nosniff',

@@ -4,6 +4,7 @@ import { createServer } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { serveSimChat, SIM_CHAT_PATH } from './simChat'
 import { serveContainerConfig } from './containerConfig'
+import { CREATOR_DESK_PATH, serveCreatorDesk, serveIdPhotos } from './creators'
 import { serveDownloadPage } from './download'
 import { serveFiles } from './files'
 import { serveMarker } from './marker'
@@ -47,6 +48,9 @@ export function createApp({
   serveDemoProviders(app, backend)
   app.get('/pic/:kind/:file', servePictures)
   app.get('/files/:name', serveFiles(backend.files))
+  app.get('/idphotos/:name', serveIdPhotos(backend.files))
+  // The demo's creator review desk, for the simulator's panel on this machine only.
+  if (showSmsCodes) app.on(['GET', 'POST'], CREATOR_DESK_PATH, serveCreatorDesk(backend))
   app.get('/media/:name', serveMedia(mediaDir))
   serveVideoService(app, backend.videoService, backend.log)
   // The demo's map service: the marker page the map links open.

@@ -14,11 +14,13 @@ import { Favorites } from './favorites'
 import videosSeed from './data/videos.json'
 import type { Comment } from './comments'
 import { Comments } from './comments'
+import { Creators, seedCreators } from './creators'
 import { FileStore } from './files'
 import { MEDIA_DIR, MediaSizes } from './media'
 import type { Member } from './members'
 import { Members } from './members'
 import { hearPayments } from './orderPayment'
+import { seedVideoOrders } from './orderVideos'
 import { Orders, seededOrders } from './orders'
 import { Messages } from './messages'
 import { seedAccount } from './accountSeed'
@@ -98,6 +100,8 @@ export interface Backend {
   videoService: VideoService
   /** Red packets and the companies' red-packet accounts. */
   redPackets: RedPackets
+  /** Creator applications and their review. */
+  creators: Creators
   /** Milliseconds since the epoch. */
   now(): number
   log(line: string): void
@@ -166,11 +170,14 @@ export function createBackend({
     media: new MediaSizes(mediaDir),
     videoService: new VideoService({ ...videoServiceSettings(), ...videoService }, now),
     redPackets: new RedPackets(payments),
+    creators: new Creators(),
     now,
     log,
   }
   hearPayments(backend)
   seedAccount(backend, now())
   seedRedPackets(backend.redPackets, Math.floor(now() / 1000))
+  seedCreators(backend, now())
+  seedVideoOrders(backend, Math.floor(now() / 1000))
   return backend
 }

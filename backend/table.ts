@@ -10,12 +10,14 @@ import { goodsListing } from './acts/goods_list'
 import { give_like } from './acts/give_like'
 import { giveLike } from './acts/giveLike'
 import { home } from './acts/home'
+import { HotSearch } from './acts/HotSearch'
 import { homeCatalogue } from './acts/home_catalogue'
 import { indexCatalogue } from './acts/index_catalogue'
 import { indexCity } from './acts/index_city'
 import { indexFiles } from './acts/index_files'
 import { indexMine } from './acts/index_mine'
 import { indexInvitation } from './acts/index_invitation'
+import { indexSearch } from './acts/index_search'
 import { indexUploads } from './acts/index_uploads'
 import { login } from './acts/login'
 import { logout } from './acts/logout'
@@ -25,6 +27,7 @@ import { memberCommentLikes } from './acts/member_comment_likes'
 import { memberFavoritesGoods } from './acts/member_favorites_goods'
 import { member_fl } from './acts/member_fl'
 import { member_index } from './acts/member_index'
+import { memberIndexCreator } from './acts/member_index_creator'
 import { memberIndexId } from './acts/member_index_id'
 import { memberIndexProfile } from './acts/member_index_profile'
 import { memberIndexStore } from './acts/member_index_store'
@@ -84,10 +87,17 @@ export const handlers: HandlerTable = {
     ...indexInvitation,
     ...indexCollection,
     ...indexPlay,
+    ...indexSearch,
   },
   login,
   logout,
-  member_index: { ...member_index, ...memberIndexId, ...memberIndexStore, ...memberIndexProfile },
+  member_index: {
+    ...member_index,
+    ...memberIndexId,
+    ...memberIndexStore,
+    ...memberIndexProfile,
+    ...memberIndexCreator,
+  },
   setting: { ...setting, ...settingAccount },
   sms,
   token: { ...token, ...tokenRegister },
@@ -132,4 +142,5 @@ export const handlers: HandlerTable = {
   // The older comment sheets name the same comments in their own spelling.
   VideoCommentList: { ...video_comment_list },
   VideoComment: { ...video_comment },
+  HotSearch,
 }

@@ -47,6 +47,10 @@ export class Videos {
     return video.is_gk === '0' || video.member_id === viewer?.member_id ? video : undefined
   }
 
+  byId(id: number): Video | undefined {
+    return this.list.find((video) => video.id === id)
+  }
+
   /** Public videos, newest first; with an anchor, none newer than the anchor video. */
   feed(anchor: number): Video[] {
     return this.list

@@ -17,6 +17,7 @@ import { profileFigures } from './bench-profile'
 import { rainFigures } from './bench-red-packets'
 import { uploadFigures, UPLOAD_PICTURES } from './bench-uploads'
 import { videoDetailOpeningTimes, videoDetailTimerRates } from './bench-video-detail'
+import { videoSearchFigures } from './bench-video-search'
 import { ensureMedia } from './media.mjs'
 import { printVideoPublishFigures } from './bench-video-publish'
 
@@ -230,10 +231,14 @@ const detailTimers = await videoDetailTimerRates()
 console.log(
   `Single-video page, timer callbacks per second while its video cannot start: ${detailTimers.trying.toFixed(1)} while trying, ${detailTimers.after.toFixed(1)} after the 10 s bound`,
 )
-console.log('')
-for (const line of await backendFigures()) console.log(line)
 
 const rains = (await rainFigures()).rains
 console.log(
   `\nPacket rain over the playing feed, ${rains.length} rains: frames over 25 ms median ${median(rains.map((r) => r.slowFrames))}, first packet to popup median ${median(rains.map((r) => r.toPopup)).toFixed(0)} ms, longest frame ${Math.max(...rains.map((r) => r.longest)).toFixed(1)} ms`,
 )
+const search = await videoSearchFigures()
+console.log(
+  `\nVideo search, ${search.cards} results in the waterfall scrolled to the end: ${search.slowFrames} of ${search.frames} frames over 25 ms (longest ${search.longestFrameMs.toFixed(1)} ms), ${search.coversBeforeScroll} covers fetched before the first scroll, ${search.nodes} DOM nodes at the end`,
+)
+console.log('')
+for (const line of await backendFigures()) console.log(line)

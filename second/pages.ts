@@ -284,5 +284,20 @@ export const html2Pages: PageSet = {
       component: 'second/video/redpacket/red_packet_create.vue',
       title: '创建红包',
     },
+    {
+      address: 'html2/page/framer/result.html',
+      component: 'second/video/framer/result.vue',
+      title: '审核中',
+    },
+    {
+      address: 'html2/page/video/video_order_detail.html',
+      component: 'second/video/video_order_detail.vue',
+      title: '视频详情',
+    },
+    {
+      address: 'html2/page/video/hot_search.html',
+      component: 'second/video/hot_search.vue',
+      title: '搜索',
+    },
   ],
 }

@@ -46,8 +46,9 @@ describe('uploads', () => {
   it('answers the creator application in the shop envelope', async () => {
     const { app } = demoApp()
     const answer = await upload(app, 'upload_file', PNG, { key: await memberKey(app), type: 'creator' })
-    expect(answer).toMatchObject({ code: 200, datas: { path: expect.stringMatching(/\/files\//) } })
-    expect(answer.datas!.base_path).toBe(answer.datas!.path)
+    // ID photos are kept apart from the other uploads: never served at /files/.
+    expect(answer).toMatchObject({ code: 200, datas: { path: expect.stringMatching(/\/idphotos\//) } })
+    expect(answer.datas!.path).toBe(`http://localhost/${answer.datas!.base_path}`)
   })
 
   it.each<[string, Uint8Array<ArrayBuffer>, Record<string, string> | 'signed', string]>([

@@ -1,3 +1,4 @@
+import { ID_PHOTO, idPhotoPath, idPhotoUrl } from '../creators'
 import { dataOk, datas, datasRefusal, type Answer } from '../envelope'
 import { fileUrl, imageType, videoType } from '../files'
 import { upload as uploadOperation, type Act, type Call, type Handler } from '../operations'
@@ -15,7 +16,7 @@ async function store(
   call: Call,
   backend: Backend,
   kind: Kind,
-): Promise<{ refused: Answer } | { url: string; purpose: string }> {
+): Promise<{ refused: Answer } | { url: string; purpose: string; path: string }> {
   if (!call.member) return { refused: datasRefusal(SIGN_IN) }
   const purpose = call.fields.type ?? ''
   if (purpose.length > TYPE_LIMIT) return { refused: datasRefusal('上传类型不正确') }
@@ -34,7 +35,11 @@ async function store(
     purpose: purpose || undefined,
     time: call.now,
   })
-  return { url: fileUrl(call.origin, stored.name), purpose }
+  if (purpose === ID_PHOTO) {
+    const path = idPhotoPath(stored)
+    return { url: idPhotoUrl(call.origin, path), purpose, path }
+  }
+  return { url: fileUrl(call.origin, stored.name), purpose, path: stored.name }
 }
 
 /** Room for the multipart framing around the largest file. */
@@ -47,7 +52,7 @@ function upload(kind: Kind): Handler {
       const result = await store(call, backend, kind)
       if ('refused' in result) return result.refused
       // The creator application reads the shop envelope; the others the data one.
-      if (result.purpose === 'creator') return datas({ path: result.url, base_path: result.url })
+      if (result.purpose === ID_PHOTO) return datas({ path: result.url, base_path: result.path })
       return dataOk(call, { filePath: result.url })
     },
   )

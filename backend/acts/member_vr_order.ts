@@ -4,6 +4,7 @@ import { overLength } from '../lengths'
 import { releaseOrder } from '../orderPayment'
 import type { Act, Call } from '../operations'
 import { orderInfo, orderRow, useState, type Order, type OrderState } from '../orders'
+import { orderVideoData } from '../orderVideos'
 import { pageOf } from '../paging'
 import type { Backend } from '../state'
 
@@ -51,7 +52,12 @@ export const memberVrOrder: Act = {
     if (!call.member) return signedOut()
     const order = ownOrder(call, backend)
     if (!order) return datasRefusal(NO_ORDER)
-    return datas({ order_info: orderInfo(call.origin, backend.catalogue, order, call.now) })
+    return datas({
+      order_info: {
+        ...orderInfo(call.origin, backend.catalogue, order, call.now),
+        ...orderVideoData(backend, call.origin, order),
+      },
+    })
   },
 
   /** The booking codes of one of the member's orders (`order_id`). */

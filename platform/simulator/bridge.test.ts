@@ -9,9 +9,11 @@ import { recordingView } from './recordingView'
 import { HostStore } from './store'
 
 // The host page draws its sample pictures on a canvas, which the test document has not got.
-vi.mock('./samples', () => ({
+vi.mock('./samples', async (original) => ({
+  ...(await original<typeof import('./samples')>()),
   samplePictures: async () => [new File(['s1'], 'sample-1.jpg', { type: 'image/jpeg' })],
   cameraScene: async () => new File(['c'], 'camera.jpg', { type: 'image/jpeg' }),
+  sampleIdCard: async (side: string) => new File(['i'], `id-card-${side}.jpg`, { type: 'image/jpeg' }),
 }))
 
 let host: Host & { lines: string[]; chosen: string[] }
@@ -153,9 +155,17 @@ describe('page bridge', () => {
     await vi.waitFor(() => expect(done).toHaveBeenCalledTimes(1))
     expect(host.files.get(done.mock.calls[0]![0] as string)?.name).toBe('camera.jpg')
     expect(vi.mocked(host.ui.sheet).mock.calls.map(([o]) => [o.title, o.buttons])).toEqual([
-      ['Camera', ['Take picture', 'Cancel']],
-      ['Camera', ['Take picture', 'Cancel']],
+      ['Camera', ['Take picture', 'Cancel', '样例 ID card front', '样例 ID card back']],
+      ['Camera', ['Take picture', 'Cancel', '样例 ID card front', '样例 ID card back']],
     ])
+  })
+
+  it('takes a sample ID card from the camera sheet', async () => {
+    const done = vi.fn()
+    vi.mocked(host.ui.sheet).mockResolvedValueOnce(3)
+    bridgeOf('root').media.getPicture({ source: 'camera' }, done)
+    await vi.waitFor(() => expect(done).toHaveBeenCalledTimes(1))
+    expect(host.files.get(done.mock.calls[0]![0] as string)?.name).toBe('id-card-back.jpg')
   })
 
   it('picks one album picture from the album sheet, and a video with the file chooser', async () => {

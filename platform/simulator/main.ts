@@ -1,5 +1,6 @@
 import { createBridge, type Host } from './bridge'
 import { chatPanel } from './chatPanel'
+import { creatorDesk } from './creatorDesk'
 import { loadConfig } from './config'
 import { Container } from './container'
 import { Device } from './device'
@@ -133,6 +134,7 @@ chatPanel(panel.section('Chat'), () => panel.section('Push'), { container, store
 locationService((title) => panel.section(title))
 downloadsPanel(panel.section('Downloads'), files)
 redPacketPanel(panel.section('Red packets'), { container, log })
+creatorDesk(panel.section('Creator applications'), hostFetch, log)
 
 document.getElementById('simulator')!.append(phone.element, panel.element)
 void restart()

@@ -84,3 +84,50 @@ export function cameraScene(): Promise<File> {
   g.fillText(`Camera ${new Date().toLocaleTimeString()}`, 80, 120)
   return jpeg(canvas, 'camera.jpg')
 }
+
+export type IdCardSide = 'front' | 'back'
+
+/** A generated sample ID card, stamped "样例" across it: no real person's card. */
+export function sampleIdCard(side: IdCardSide): Promise<File> {
+  const canvas = document.createElement('canvas')
+  canvas.width = 856
+  canvas.height = 540
+  const g = canvas.getContext('2d')!
+  const card = g.createLinearGradient(0, 0, 856, 540)
+  card.addColorStop(0, side === 'front' ? '#dfeaf5' : '#f3ead8')
+  card.addColorStop(1, side === 'front' ? '#b9cfe6' : '#e2d2b0')
+  g.fillStyle = card
+  g.beginPath()
+  g.roundRect(0, 0, 856, 540, 36)
+  g.fill()
+  g.fillStyle = '#3b4a5a'
+  g.font = '34px sans-serif'
+  if (side === 'front') {
+    const lines = ['姓名  样例', '性别  男    民族  汉', '出生  1990 年 1 月 1 日', '住址  示例市示例路 1 号']
+    lines.forEach((line, i) => g.fillText(line, 60, 110 + i * 70))
+    g.fillText('公民身份号码  110105199001010000', 60, 470)
+    g.fillStyle = '#c6d3e0'
+    g.fillRect(600, 90, 200, 250)
+  } else {
+    g.font = 'bold 48px sans-serif'
+    g.fillText('居民身份证', 300, 200)
+    g.font = '32px sans-serif'
+    g.fillText('签发机关  示例公安局', 160, 380)
+    g.fillText('有效期限  2020.01.01-2040.01.01', 160, 440)
+  }
+  g.save()
+  g.translate(428, 270)
+  g.rotate(-0.35)
+  g.fillStyle = 'rgba(220, 30, 30, 0.45)'
+  g.font = 'bold 160px sans-serif'
+  g.textAlign = 'center'
+  g.fillText('样例', 0, 55)
+  g.restore()
+  return jpeg(canvas, `id-card-${side}.jpg`)
+}
+
+/** The sheet buttons that pick a sample ID card, by side. */
+export const ID_CARD_BUTTONS: [string, IdCardSide][] = [
+  ['样例 ID card front', 'front'],
+  ['样例 ID card back', 'back'],
+]

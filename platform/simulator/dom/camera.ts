@@ -1,6 +1,6 @@
 import type { FileArea } from '../files'
 import type { SheetOptions } from '../modules'
-import { cameraScene } from '../samples'
+import { cameraScene, ID_CARD_BUTTONS, sampleIdCard } from '../samples'
 import { el } from './element'
 
 /** The webcam's picture, when the browser lets the simulator have it. */
@@ -28,8 +28,8 @@ function still(video: HTMLVideoElement): Promise<File | null> {
 }
 
 /**
- * The camera over the phone: the webcam when the browser allows it, else a drawn scene. Answers the path of
- * the picture taken, null on "Cancel".
+ * The camera over the phone: the webcam when the browser allows it, else a drawn scene, or one of the sample
+ * ID cards. Answers the path of the picture taken, null on "Cancel".
  */
 export async function takePicture(tools: {
   sheet(options: SheetOptions): Promise<number>
@@ -46,8 +46,12 @@ export async function takePicture(tools: {
   } else {
     body = el('img', { class: 'sim-camera', src: URL.createObjectURL(scene!), alt: 'Drawn camera scene' })
   }
-  const pressed = await tools.sheet({ title: 'Camera', body, buttons: ['Take picture', 'Cancel'] })
-  const picture = pressed === 0 ? (stream ? await still(video) : scene) : null
+  const cards = ID_CARD_BUTTONS.map(([label]) => label)
+  const pressed = await tools.sheet({ title: 'Camera', body, buttons: ['Take picture', 'Cancel', ...cards] })
+  const card = ID_CARD_BUTTONS[pressed - 2]
+  let picture: File | null = null
+  if (pressed === 0) picture = stream ? await still(video) : scene
+  else if (card) picture = await sampleIdCard(card[1])
   for (const track of stream?.getTracks() ?? []) track.stop()
   return picture ? tools.files.addPicked(picture) : null
 }

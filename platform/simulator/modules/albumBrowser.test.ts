@@ -4,6 +4,12 @@ import { createModule } from '../modules'
 import { testHost } from '../testHost'
 import './albumBrowser'
 
+// The test document draws nothing: a sample ID card is a file named for its side.
+vi.mock('../samples', async (original) => ({
+  ...(await original<typeof import('../samples')>()),
+  sampleIdCard: async (side: string) => new File(['i'], `id-card-${side}.jpg`, { type: 'image/jpeg' }),
+}))
+
 type Picked = Parameters<Parameters<AlbumBrowserModule['open']>[1]>[0]
 
 function browser(system: 'ios' | 'android', button: (buttons: string[]) => number) {
@@ -23,7 +29,24 @@ describe('the album browser', () => {
   it('offers the samples, a file of the tester’s own and cancel; cancel answers an empty pick', async () => {
     const { album, sheets } = browser('android', (buttons) => buttons.indexOf('Cancel'))
     expect(await pick(album)).toEqual({ eventType: 'cancel', list: [] })
-    expect(sheets[0]!.buttons).toEqual(['Sample 1', 'Sample 2', 'Sample 3', 'From a file…', 'Cancel'])
+    expect(sheets[0]!.buttons).toEqual([
+      'Sample 1',
+      'Sample 2',
+      'Sample 3',
+      'From a file…',
+      'Cancel',
+      '样例 ID card front',
+      '样例 ID card back',
+    ])
+  })
+
+  it('offers sample ID cards, each side its own picture', async () => {
+    const { album, host } = browser('android', (buttons) => buttons.indexOf('样例 ID card front'))
+    host.files = { addPicked: (file: File) => `blob:http://sim/2#${file.name}` } as typeof host.files
+    expect((await pick(album)).list[0]).toMatchObject({
+      path: 'blob:http://sim/2#id-card-front.jpg',
+      suffix: 'jpg',
+    })
   })
 
   it('on Android answers the chosen file’s path and suffix', async () => {

@@ -1,5 +1,6 @@
 import type { AlbumBrowserModule } from '../../contract'
 import { registerModule, type ModuleHost } from '../modules'
+import { ID_CARD_BUTTONS, sampleIdCard } from '../samples'
 
 const SAMPLE_COLOURS = ['#db241d', '#2a7ae2', '#2aae67']
 const FROM_FILE = 'From a file…'
@@ -37,9 +38,12 @@ function createAlbumBrowser(host: ModuleHost): AlbumBrowserModule {
 
   async function pick(video: boolean): Promise<string | undefined> {
     const samples = video ? [] : SAMPLE_COLOURS.map((_, index) => `Sample ${index + 1}`)
-    const buttons = [...samples, FROM_FILE, 'Cancel']
+    const cards = video ? [] : ID_CARD_BUTTONS
+    const buttons = [...samples, FROM_FILE, 'Cancel', ...cards.map(([label]) => label)]
     const pressed = await host.sheet({ title: 'Album', buttons })
     if (pressed < samples.length) return host.files.addPicked(await samplePicture(pressed))
+    const card = cards[pressed - samples.length - 2]
+    if (card) return host.files.addPicked(await sampleIdCard(card[1]))
     if (buttons[pressed] !== FROM_FILE) return undefined
     const [path] = await host.chooseFiles({ accept: video ? 'video/*' : 'image/*' })
     return path
