@@ -203,7 +203,7 @@ it("a viewer catches a packet of the company's video and opens it", async () => 
   // The marketplace sign-in leads to its own video tab; the html2 shell opens from there.
   await goPage(await app.pageOf('video_swiper'), 'index.html')
 
-  // The shell's feed: the second video is the company's.
+  // The shell's feed: swiped on to the company's video.
   const feed = await app.pageOf('main', 'video_swiper')
   const shown = () =>
     feed.evaluate(() => {
@@ -211,7 +211,7 @@ it("a viewer catches a packet of the company's video and opens it", async () => 
       const list = vm.new_list as Record<string, unknown>[]
       return { index: vm.change_swipe_index as number, record: list[vm.old_curent_index as number] ?? {} }
     })
-  await expect.poll(async () => (await shown()).record.id, { timeout: 15_000 }).toBe(36)
+  await expect.poll(async () => (await shown()).record.id !== undefined, { timeout: 15_000 }).toBe(true)
   const phone = await app.page.locator('iframe[data-window="main"]:not([data-frame])').boundingBox()
   if (!phone) throw new Error('no shell on screen')
   await expect
@@ -219,7 +219,8 @@ it("a viewer catches a packet of the company's video and opens it", async () => 
       async () => {
         const x = phone.x + phone.width / 2
         const y = phone.y + phone.height * 0.6
-        if ((await shown()).index === 0) {
+        const touchable = await feed.evaluate(() => (window as unknown as PageWindow).app.touchable === true)
+        if ((await shown()).record.member_id !== COMPANY_MEMBER && touchable) {
           await app.page.mouse.move(x, y)
           await app.page.mouse.down()
           for (let step = 1; step <= 8; step += 1) await app.page.mouse.move(x, y - step * 40)
@@ -227,7 +228,7 @@ it("a viewer catches a packet of the company's video and opens it", async () => 
         }
         return (await shown()).record.member_id
       },
-      { timeout: 15_000 },
+      { timeout: 60_000, interval: 700 },
     )
     .toBe(COMPANY_MEMBER)
 

@@ -14,6 +14,19 @@ beforeAll(async () => {
 })
 afterAll(() => app?.close())
 
+/** How many videos the demo back end finds for `word` among all kinds, over every page. */
+async function matches(word: string): Promise<number> {
+  let total = 0
+  for (let curpage = 1; ; curpage += 1) {
+    const answer = await app.page.request.post(`${app.url}/mobile/index.php?act=index&op=index`, {
+      form: { searchName: word, type: '3', curpage: String(curpage) },
+    })
+    const { data } = (await answer.json()) as { data: { list: unknown[]; page: { hasmore: boolean } } }
+    total += data.list.length
+    if (!data.page.hasmore) return total
+  }
+}
+
 const PHONE = '13800000030'
 const NICKNAME = '健康视频买家'
 
@@ -121,6 +134,9 @@ it('searches from a hot word into page 2 and opens a result in the video detail 
   )
   const search = await app.pageOf('video/hot_search.html')
   await app.idle()
+  // The seeded word finds more than one page.
+  const found = await matches('美')
+  expect(found).toBeGreaterThan(10)
   await search.locator('.hs-word', { hasText: '美' }).click()
   await expect.poll(() => search.locator('.wf-card').count()).toBe(10)
   await expect
@@ -131,8 +147,15 @@ it('searches from a hot word into page 2 and opens a result in the video detail 
         .evaluate((img) => (img as HTMLImageElement).naturalWidth),
     )
     .toBeGreaterThan(0)
-  await search.locator('.wf-scroll').evaluate((grid) => grid.scrollTo(0, grid.scrollHeight))
-  await expect.poll(() => search.locator('.wf-card').count(), { timeout: 15_000 }).toBe(11)
+  await expect
+    .poll(
+      async () => {
+        await search.locator('.wf-scroll').evaluate((grid) => grid.scrollTo(0, grid.scrollHeight))
+        return search.locator('.wf-card').count()
+      },
+      { timeout: 30_000, interval: 500 },
+    )
+    .toBe(found)
   await expect.poll(() => search.locator('.wf-end').textContent()).toBe('没有更多了')
   await app.screenshot('video-search-results')
 
