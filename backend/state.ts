@@ -3,6 +3,7 @@ import { Catalogue } from './catalogue'
 import { Commissions } from './commissions'
 import enterpriseSeed from './data/enterprise.json'
 import profilesSeed from './data/profiles.json'
+import recruitmentSeed from './data/recruitment.json'
 import socialSeed from './data/social.json'
 import { Enterprise } from './enterprise'
 import areasSeed from './data/areas.json'
@@ -26,6 +27,7 @@ import type { KeyLimits } from './sessions'
 import { Passwords } from './passwords'
 import { Payments } from './payments'
 import { Profiles } from './profiles'
+import { Recruitment, type RecruitmentSeed } from './recruitment'
 import { Social } from './social'
 import { seedCatalogue } from './seed'
 import { Sessions } from './sessions'
@@ -91,6 +93,8 @@ export interface Backend {
   comments: Comments
   /** Sizes of the sample videos served at /media/. */
   media: MediaSizes
+  /** Positions with their details, résumés, the recruitment options, visits and views. */
+  recruitment: Recruitment
   /** Milliseconds since the epoch. */
   now(): number
   log(line: string): void
@@ -154,6 +158,7 @@ export function createBackend({
     videos: new Videos(structuredClone(videosSeed) as Video[]),
     comments: new Comments(structuredClone(commentsSeed) as Comment[]),
     media: new MediaSizes(mediaDir),
+    recruitment: new Recruitment(structuredClone(recruitmentSeed) as RecruitmentSeed, social),
     now,
     log,
   }
