@@ -323,12 +323,10 @@ export class Recruitment {
     return this.resumes.find((r) => r.member_id === memberId)
   }
 
-  /** The member's résumé, made empty on the first save. */
-  ownResume(memberId: string, time: number): Resume {
-    const kept = this.resumeOf(memberId)
-    if (kept) return kept
-    const made: Resume = {
-      id: String(this.nextResumeId++),
+  /** The record of a member without a résumé: every text empty. */
+  emptyResume(memberId: string): Resume {
+    return {
+      id: '',
       member_id: memberId,
       name: '',
       phone: '',
@@ -349,8 +347,15 @@ export class Recruitment {
       self_assessment: '',
       status: 1,
       weight: 0,
-      update_time: time,
+      update_time: 0,
     }
+  }
+
+  /** The member's résumé, made empty on the first save. */
+  ownResume(memberId: string, time: number): Resume {
+    const kept = this.resumeOf(memberId)
+    if (kept) return kept
+    const made = { ...this.emptyResume(memberId), id: String(this.nextResumeId++), update_time: time }
     this.resumes.push(made)
     return made
   }

@@ -51,7 +51,13 @@ import { memberFl, myLists, positionApply, positionCollect, Proposal } from './a
 import { orderMembership } from './acts/order_membership'
 import { plus } from './acts/plus'
 import { positionImages } from './acts/position_images'
+import { positionBase } from './acts/position_base'
+import { positionApplyRecruit, positionCollectRecruit } from './acts/Position_apply'
+import { positionRecruit } from './acts/Position_recruit'
+import { postBoard, postDetails } from './acts/Post_board'
 import { resumeMine } from './acts/resume_mine'
+import { resumeRecruit } from './acts/resume_recruit'
+import { settingRecruit } from './acts/setting_recruit'
 import { settingAccount } from './acts/setting_account'
 import { setting } from './acts/setting'
 import { sms } from './acts/sms'
@@ -80,21 +86,21 @@ export const handlers: HandlerTable = {
   login,
   logout,
   member_index: { ...member_index, ...memberIndexId, ...memberIndexStore, ...memberIndexProfile },
-  setting: { ...setting, ...settingAccount },
+  setting: { ...setting, ...settingAccount, ...settingRecruit },
   sms,
   token: { ...token, ...tokenRegister },
   Token,
   Login,
   weixin,
   my: { ...myProfile, ...myAccount, ...myLists, ...myFollow },
-  PositionApply: { ...positionApply },
-  PositionCollect: { ...positionCollect },
+  PositionApply: { ...positionApply, ...positionApplyRecruit },
+  PositionCollect: { ...positionCollect, ...positionCollectRecruit },
   member_fl: { ...member_fl, ...memberFl },
   Proposal,
   plus,
   order: { ...orderMembership },
-  position: { ...positionImages },
-  resume: { ...resumeMine },
+  position: { ...positionImages, ...positionBase },
+  resume: { ...resumeMine, ...resumeRecruit },
   Fy: { ...FyBinding, ...FyCommissions },
   RedPacket,
   cms_article: { ...cmsArticleList, ...cmsArticleShow, ...cmsArticlePages },
@@ -119,4 +125,7 @@ export const handlers: HandlerTable = {
   video,
   video_comment,
   video_comment_list,
+  Position: { ...positionRecruit },
+  Post: { ...postBoard },
+  post: { ...postDetails },
 }
