@@ -229,5 +229,20 @@ export const html2Pages: PageSet = {
       component: 'second/video/redpacket/red_packet.vue',
       title: '红包',
     },
+    {
+      address: 'html2/page/video/company_profile.html',
+      component: 'second/video/company_profile.vue',
+      title: '企业主页',
+    },
+    {
+      address: 'html2/page/redpacket/recharge.html',
+      component: 'second/video/redpacket/recharge.vue',
+      title: '红包账户',
+    },
+    {
+      address: 'html2/page/redpacket/red_packet_manage.html',
+      component: 'second/video/redpacket/red_packet_manage.vue',
+      title: '红包管理',
+    },
   ],
 }
