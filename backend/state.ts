@@ -28,6 +28,8 @@ import { Passwords } from './passwords'
 import { Payments } from './payments'
 import { Profiles } from './profiles'
 import { Recruitment, type RecruitmentSeed } from './recruitment'
+import { ReviewDesk } from './review'
+import { seedCompanies } from './companySeed'
 import { Social } from './social'
 import { seedCatalogue } from './seed'
 import { Sessions } from './sessions'
@@ -95,6 +97,8 @@ export interface Backend {
   media: MediaSizes
   /** Positions with their details, résumés, the recruitment options, visits and views. */
   recruitment: Recruitment
+  /** The demo's review desk for company data and positions. */
+  review: ReviewDesk
   /** Milliseconds since the epoch. */
   now(): number
   log(line: string): void
@@ -159,10 +163,12 @@ export function createBackend({
     comments: new Comments(structuredClone(commentsSeed) as Comment[]),
     media: new MediaSizes(mediaDir),
     recruitment: new Recruitment(structuredClone(recruitmentSeed) as RecruitmentSeed, social),
+    review: new ReviewDesk(),
     now,
     log,
   }
   hearPayments(backend)
   seedAccount(backend, now())
+  seedCompanies(backend, now())
   return backend
 }

@@ -35,6 +35,7 @@ import { memberVrOrderCount } from './acts/member_vr_order_count'
 import { memberPtOrder } from './acts/member_pt_order'
 import { goodsCommentsAdd } from './acts/goods_comments_add'
 import { indexCollection, memberChat, memberFavoritesLists, memberMessage } from './acts/member_messages'
+import { myCompany } from './acts/my_company'
 import { myFollow } from './acts/my_follow'
 import { myProfile } from './acts/my_profile'
 import { organization } from './acts/organization'
@@ -59,6 +60,7 @@ import { resumeMine } from './acts/resume_mine'
 import { resumeRecruit } from './acts/resume_recruit'
 import { settingRecruit } from './acts/setting_recruit'
 import { settingAccount } from './acts/setting_account'
+import { settingCompany } from './acts/setting_company'
 import { setting } from './acts/setting'
 import { sms } from './acts/sms'
 import { token } from './acts/token'
@@ -86,13 +88,13 @@ export const handlers: HandlerTable = {
   login,
   logout,
   member_index: { ...member_index, ...memberIndexId, ...memberIndexStore, ...memberIndexProfile },
-  setting: { ...setting, ...settingAccount, ...settingRecruit },
+  setting: { ...setting, ...settingAccount, ...settingRecruit, ...settingCompany },
   sms,
   token: { ...token, ...tokenRegister },
   Token,
   Login,
   weixin,
-  my: { ...myProfile, ...myAccount, ...myLists, ...myFollow },
+  my: { ...myProfile, ...myAccount, ...myLists, ...myFollow, ...myCompany },
   PositionApply: { ...positionApply, ...positionApplyRecruit },
   PositionCollect: { ...positionCollect, ...positionCollectRecruit },
   member_fl: { ...member_fl, ...memberFl },

@@ -46,7 +46,7 @@ export const resumeMine: Act = {
       backend,
       resume ?? backend.recruitment.emptyResume(call.member.member_id),
     )
-    return { ...dataOk(call, record), check_status: backend.enterprise.checkStatus(call.member.member_id) }
+    return { ...dataOk(call, record), ...backend.enterprise.status(call.member, call.now) }
   }),
 
   save_user_info: memberOnly((call, backend) => {
