@@ -37,6 +37,28 @@ export function seedCompanies(backend: Backend, now: number): void {
     Object.assign(company, details(company.member_id, company.company_name, company.company_id))
     company.reason = REASONS[company.member_id] ?? ''
   }
+  seedInterest(backend, ACTIVE_COMPANY, now)
+}
+
+/** The active enterprise member whose positions job seekers applied for and opened. */
+const ACTIVE_COMPANY = '16'
+/** Applications and visits over three pages of ten. */
+const INTERESTED = 25
+/** A member without a résumé who opened a position: nameless in the viewers list. */
+const VISITOR_WITHOUT_RESUME = '2'
+
+function seedInterest(backend: Backend, companyId: string, now: number): void {
+  const positions = backend.recruitment.ownPositions(companyId).filter((p) => p.state === 1)
+  const seekers = backend.recruitment.openResumes().filter((resume) => resume.member_id !== companyId)
+  const start = Math.floor(now / 1000) - INTERESTED * 3600
+  seekers.slice(0, INTERESTED).forEach((resume, i) => {
+    const position = positions[i % positions.length]
+    if (!position) return
+    backend.social.apply(resume.member_id, position.position_id, start + i * 3600)
+    backend.recruitment.visit(resume.member_id, position, start + i * 3600 - 600)
+  })
+  const [first] = positions
+  if (first) backend.recruitment.visit(VISITOR_WITHOUT_RESUME, first, Math.floor(now / 1000) - 60)
 }
 
 function details(memberId: string, name: string, index: number) {

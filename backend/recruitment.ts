@@ -21,6 +21,8 @@ export type PositionMedia =
   | { kind: 'none' }
   /** One of the sample videos; `ext` is the letter case its address ends in. */
   | { kind: 'video'; video: number; ext: string }
+  /** Files the publisher uploaded: a picture, or a video with its cover picture. */
+  | { kind: 'file'; image_src: string; cover_image: string }
 
 /** What a position keeps beyond what the members' lists show. */
 export interface PositionDetails {
@@ -284,6 +286,7 @@ export class Recruitment {
   mediaOf(origin: string, position: JobPosition): { image_src: string; cover_image: string } {
     const { media } = position
     if (media.kind === 'none') return { image_src: '', cover_image: '' }
+    if (media.kind === 'file') return { image_src: media.image_src, cover_image: media.cover_image }
     if (media.kind === 'video') {
       const name = `v${String(media.video).padStart(2, '0')}`
       return {

@@ -30,7 +30,28 @@ function waiting(backend: Backend) {
       id: company.member_id,
       name: company.company_name,
     })),
+    positions: positionsUnderReview(backend).map((position) => ({
+      id: position.position_id,
+      name: position.position_name,
+      company: backend.enterprise.company(position.member_id)?.company_name ?? '',
+    })),
   }
+}
+
+function positionsUnderReview(backend: Backend) {
+  return backend.recruitment
+    .positions()
+    .filter((position) => position.state === 0)
+    .sort((a, b) => a.create_time - b.create_time)
+}
+
+/** The desk's verdict on a position under review; false when there is none. */
+function reviewPosition(backend: Backend, id: string, approved: boolean, reason: string): boolean {
+  const position = backend.recruitment.position(id)
+  if (position?.state !== 0) return false
+  position.state = approved ? 1 : 2
+  position.reason = approved ? '' : reason
+  return true
 }
 
 export function serveReviewDesk(app: Hono, backend: Backend): void {
@@ -49,8 +70,11 @@ export function serveReviewDesk(app: Hono, backend: Backend): void {
     if (!approved && !reason) return c.json({ error: '请填写拒绝原因' }, 400)
     const tooLong = overLength('拒绝原因', reason, REASON_MAX)
     if (tooLong) return c.json({ error: tooLong }, 400)
+    const kind = field('kind')
     const done =
-      field('kind') === 'company' ? backend.enterprise.reviewCompany(field('id'), approved, reason) : false
+      kind === 'company'
+        ? backend.enterprise.reviewCompany(field('id'), approved, reason)
+        : kind === 'position' && reviewPosition(backend, field('id'), approved, reason)
     return done ? c.json(waiting(backend)) : c.json({ error: '没有待审核的记录' }, 404)
   })
 }

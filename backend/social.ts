@@ -90,11 +90,23 @@ export class Social {
     return this.applied.some(([member, id]) => member === memberId && id === positionId)
   }
 
-  /** Records an application, newest first; false when the member applied already. */
-  apply(memberId: string, positionId: string): boolean {
+  /** Records an application (at `time`, Unix seconds), newest first; false when the member applied already. */
+  apply(memberId: string, positionId: string, time = 0): boolean {
     if (this.hasApplied(memberId, positionId)) return false
-    this.applied.unshift([memberId, positionId])
+    this.applied.unshift([memberId, positionId, String(time)])
     return true
+  }
+
+  /** The applications for these positions, newest first. */
+  applicationsFor(positionIds: Set<string>): { member_id: string; position_id: string; time: number }[] {
+    return this.applied
+      .filter(([, id]) => positionIds.has(id ?? ''))
+      .map(([member = '', position_id = '', time]) => ({
+        member_id: member,
+        position_id,
+        time: Number(time ?? 0),
+      }))
+      .sort((a, b) => b.time - a.time)
   }
 
   /** The members who applied for a position, newest first. */

@@ -51,7 +51,9 @@ import { myAccount } from './acts/my_account'
 import { memberFl, myLists, positionApply, positionCollect, Proposal } from './acts/member_lists'
 import { orderMembership } from './acts/order_membership'
 import { plus } from './acts/plus'
+import { positionEdit } from './acts/position_edit'
 import { positionImages } from './acts/position_images'
+import { positionApplyResumes, positionHistory } from './acts/position_interest'
 import { positionBase } from './acts/position_base'
 import { positionApplyRecruit, positionCollectRecruit } from './acts/Position_apply'
 import { positionRecruit } from './acts/Position_recruit'
@@ -95,13 +97,13 @@ export const handlers: HandlerTable = {
   Login,
   weixin,
   my: { ...myProfile, ...myAccount, ...myLists, ...myFollow, ...myCompany },
-  PositionApply: { ...positionApply, ...positionApplyRecruit },
+  PositionApply: { ...positionApply, ...positionApplyRecruit, ...positionApplyResumes },
   PositionCollect: { ...positionCollect, ...positionCollectRecruit },
   member_fl: { ...member_fl, ...memberFl },
   Proposal,
   plus,
   order: { ...orderMembership },
-  position: { ...positionImages, ...positionBase },
+  position: { ...positionImages, ...positionBase, ...positionEdit, ...positionHistory },
   resume: { ...resumeMine, ...resumeRecruit },
   Fy: { ...FyBinding, ...FyCommissions },
   RedPacket,

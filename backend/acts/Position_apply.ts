@@ -14,7 +14,7 @@ export const positionApplyRecruit: Act = {
       return dataRefusal(call, '该职位暂不接受投递', { state: 0 })
     if (position.member_id === memberId) return dataRefusal(call, '无法应聘自己发布的职位', { state: 0 })
     if (!backend.recruitment.resumeOf(memberId)?.name) return dataRefusal(call, RESUME_FIRST, { state: 0 })
-    if (!backend.social.apply(memberId, position.position_id))
+    if (!backend.social.apply(memberId, position.position_id, Math.floor(call.now / 1000)))
       return dataRefusal(call, '您已投递过该职位', { state: 0 })
     return { ...dataOk(call, { state: 1 }), msg: '投递成功' }
   }),
