@@ -52,7 +52,7 @@ export const html2Pages: PageSet = {
     {
       address: 'html2/page/position_list_new.html',
       component: 'second/recruit/position_list_new.vue',
-      title: '招聘库',
+      title: '职位',
     },
     {
       address: 'html2/page/video/video_sink.html',
