@@ -105,16 +105,20 @@ export function cardNames(names: string[]): string[] {
 }
 
 /**
- * The welfare names of a list card from a position's label ids, looked up in the welfare list; an
- * id that the list lacks (or a list not loaded) shows nothing.
+ * The names of a position's welfare label ids, looked up in the welfare list; an id that the list
+ * lacks (or a list not loaded) shows nothing.
  */
-export function welfareNames(ids: Json | undefined, welfare: Tag[]): string[] {
+export function labelNames(ids: Json | undefined, welfare: Tag[]): string[] {
   if (!Array.isArray(ids)) return []
-  const names = ids.flatMap((id) => {
+  return ids.flatMap((id) => {
     const tag = welfare.find((label) => sameCode(label.id, id))
     return tag ? [tag.name] : []
   })
-  return cardNames(names)
+}
+
+/** The welfare names of a list card: at most four, then "...". */
+export function welfareNames(ids: Json | undefined, welfare: Tag[]): string[] {
+  return cardNames(labelNames(ids, welfare))
 }
 
 /** The two fields and the shown text of a place chosen in the area picker. */
