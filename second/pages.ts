@@ -244,5 +244,20 @@ export const html2Pages: PageSet = {
       component: 'second/video/redpacket/red_packet_manage.vue',
       title: '红包管理',
     },
+    {
+      address: 'html2/page/recruit/add_position1.html',
+      component: 'second/recruit/add_position1.vue',
+      title: '职位选择',
+    },
+    {
+      address: 'html2/page/recruit/add_position.html',
+      component: 'second/recruit/add_position.vue',
+      title: '职位选择',
+    },
+    {
+      address: 'html2/page/recruit/select_city.html',
+      component: 'second/recruit/select_city.vue',
+      title: '切换位置',
+    },
   ],
 }
