@@ -259,5 +259,10 @@ export const html2Pages: PageSet = {
       component: 'second/recruit/select_city.vue',
       title: '切换位置',
     },
+    {
+      address: 'html2/page/company/position_manage.html',
+      component: 'second/recruit/company/position_manage.vue',
+      title: '职位管理',
+    },
   ],
 }
