@@ -264,5 +264,10 @@ export const html2Pages: PageSet = {
       component: 'second/recruit/company/position_manage.vue',
       title: '职位管理',
     },
+    {
+      address: 'html2/page/recruit/position_search.html',
+      component: 'second/recruit/position_search.vue',
+      title: '搜索',
+    },
   ],
 }
