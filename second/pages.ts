@@ -269,5 +269,15 @@ export const html2Pages: PageSet = {
       component: 'second/recruit/position_search.vue',
       title: '搜索',
     },
+    {
+      address: 'html2/page/company/received_cv.html',
+      component: 'second/recruit/company/received_cv.vue',
+      title: '我收到的简历',
+    },
+    {
+      address: 'html2/page/notice/position_who.html',
+      component: 'second/recruit/notice/position_who.vue',
+      title: '谁看过我的岗位',
+    },
   ],
 }
