@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { JsonRecord } from '../../../platform/contract'
-import { tap, type SentRequest } from '../../../platform/testing'
+import { tap, type Reply, type SentRequest } from '../../../platform/testing'
 import { mountMemberPage, openedPages, textAt, unmountMemberPage } from '../../member/testing'
 import { settle } from '../../runtime/testing'
 import PositionWho from '../notice/position_who.vue'
@@ -57,7 +57,7 @@ describe('company/received_cv', () => {
 
   it('pages by data.page.hasmore; a pull-down shows page 1 alone again; no rows: "暂无数据"', async () => {
     let none = false
-    const reply = (request: SentRequest) => {
+    const reply = (request: SentRequest): Reply => {
       const page = Number(request.fields.curpage)
       return none
         ? { code: 0, data: {} }
