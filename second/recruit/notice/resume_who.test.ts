@@ -64,7 +64,7 @@ describe('who viewed my résumé', () => {
     tap('.who-row:nth-child(2)')
     expect(container.opened.at(-1)).toMatchObject({
       name: 'video/company_profile.html',
-      pageParams: { id: 2 },
+      pageParams: { id: '2' },
     })
     container.fire('keyback')
     expect(container.runs.map((r) => [r.target.frame, r.fn])).toEqual([['notice.html', 'app.backReash']])
