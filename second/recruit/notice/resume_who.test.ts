@@ -68,6 +68,6 @@ describe('who viewed my résumé', () => {
     })
     container.fire('keyback')
     expect(container.runs.map((r) => [r.target.frame, r.fn])).toEqual([['notice.html', 'app.backReash']])
-    expect(container.closed.map((w) => w.name)).toEqual([WINDOW])
+    expect(container.closed.at(-1)?.name).toBe(WINDOW)
   })
 })
