@@ -279,5 +279,10 @@ export const html2Pages: PageSet = {
       component: 'second/recruit/notice/position_who.vue',
       title: '谁看过我的岗位',
     },
+    {
+      address: 'html2/page/company/position_release.html',
+      component: 'second/recruit/company/position_release.vue',
+      title: '发布职位',
+    },
   ],
 }
