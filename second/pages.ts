@@ -284,5 +284,25 @@ export const html2Pages: PageSet = {
       component: 'second/recruit/company/position_release.vue',
       title: '发布职位',
     },
+    {
+      address: 'html2/page/position_list.html',
+      component: 'second/recruit/position_list.vue',
+      title: '职位',
+    },
+    {
+      address: 'html2/page/recruit/no_vip.html',
+      component: 'second/recruit/no_vip.vue',
+      title: '未开通企业会员',
+    },
+    {
+      address: 'html2/page/notice/resume_who.html',
+      component: 'second/recruit/notice/resume_who.vue',
+      title: '谁看过我的简历',
+    },
+    {
+      address: 'html2/page/notice/notice_message.html',
+      component: 'second/member/notice/notice_message.vue',
+      title: '消息',
+    },
   ],
 }
