@@ -1,6 +1,7 @@
 /** How the recruitment answers show positions and résumés: pairs for codes, tags for id lists. */
+import { companyRecord } from './acts/my_company'
+import type { Company } from './enterprise'
 import type { Call } from './operations'
-import { pictureUrl } from './pictures'
 import { ageOn, type JobPosition, type OptionMap, type Resume } from './recruitment'
 import type { Backend } from './state'
 
@@ -9,18 +10,14 @@ export function pair(map: OptionMap, code: string): { code: string; value: strin
   return { code, value: map[code] ?? '' }
 }
 
-function companyCard(call: Call, backend: Backend, position: JobPosition) {
-  const company = backend.enterprise.company(position.member_id)
-  if (!company) return undefined
+/** The publisher's company as the detail's card shows it: the same record the company pages read. */
+function companyCard(call: Call, backend: Backend, company: Company) {
+  const record = companyRecord(call, backend, company)
   return {
-    company_name: company.company_name,
-    company_logo: pictureUrl(call.origin, {
-      kind: 'company',
-      id: position.member_id,
-      label: company.company_name.slice(0, 1),
-    }),
-    company_scale: { name: '' },
-    industry: '',
+    company_name: record.company_name,
+    company_logo: record.company_logo,
+    company_scale: { name: record.company_scale.name },
+    industry: record.industry_info.name,
   }
 }
 
@@ -84,7 +81,7 @@ export function positionInfo(
     member_id: position.member_id,
     member_name: publisher?.nickname ?? '',
     company_id: company?.company_id ?? 0,
-    ...(company ? { company_info: companyCard(call, backend, position) } : {}),
+    ...(company ? { company_info: companyCard(call, backend, company) } : {}),
     state: position.state,
     open_state: position.open_state,
     reason: position.reason,

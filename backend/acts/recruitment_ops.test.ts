@@ -228,6 +228,21 @@ describe('applying, collecting and the résumé', () => {
   })
 })
 
+describe('the position detail', () => {
+  it('carries the option pairs, the place, the media and the company card', async () => {
+    const { app } = demoApp()
+    const answer = await get(app, 'post', 'get_position_details', { position_id: '201' })
+    const info = answer.data?.position_info as Row
+    expect(info).toMatchObject({
+      salary_range: { code: expect.any(String), value: expect.any(String) },
+      working_place: expect.stringMatching(/^[^,]+,[^,]+,[^,]+$/),
+      image_src: expect.stringMatching(/\/media\/v35\.MP4$/),
+      is_collect: 0,
+      company_info: { company_name: '深圳橄榄健康科技有限公司', company_logo: expect.any(String) },
+    })
+  })
+})
+
 describe('a position’s owner', () => {
   it('tells the publisher apart and records no visit of theirs', async () => {
     const { app } = demoApp()
