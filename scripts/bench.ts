@@ -15,6 +15,7 @@ import { homeTapTimes } from './bench-home'
 import { chatLogTimes, footprintStartTimes } from './bench-messages'
 import { mineStartTimes } from './bench-mine'
 import { profileFigures } from './bench-profile'
+import { positionReleaseFigures } from './bench-position-release'
 import { uploadFigures, UPLOAD_PICTURES } from './bench-uploads'
 import { ensureMedia } from './media.mjs'
 
@@ -224,4 +225,8 @@ for (const line of await backendFigures()) console.log(line)
 const board = await boardFigures()
 console.log(
   `\nRecruitment board, start() to the first rows painted (the container's first connection check included): median ${median(board.starts).toFixed(1)} ms over ${board.starts.length} starts; after ${board.rows / 20} pages of 20: ${board.rows} rows, ${board.nodes} nodes, heap ${board.heapMb.toFixed(1)} MB`,
+)
+const release = await positionReleaseFigures()
+console.log(
+  `\ncompany/position_release JavaScript at opening: ${kb(release.opening)} KB sent; its area picker adds ${kb(release.areaPicker)} KB, its video player ${kb(release.player)} KB`,
 )
