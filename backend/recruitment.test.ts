@@ -64,7 +64,9 @@ describe('the position lists', () => {
     expect(all.every((p) => p.state === 1 && p.open_state === 1)).toBe(true)
     expect(recruitment.openPositions({ place: '鼓楼区' }).map((p) => p.place[1])).toContain('南京市')
     expect(recruitment.openPositions({ place: '厦门市' }).every((p) => p.place[1] === '厦门市')).toBe(true)
-    expect(recruitment.openPositions({ category: '1003' }).every((p) => p.position_type === '1003')).toBe(true)
+    expect(recruitment.openPositions({ category: '1003' }).every((p) => p.position_type === '1003')).toBe(
+      true,
+    )
     expect(recruitment.openPositions({ category: '0' })).toHaveLength(all.length)
   })
 })
