@@ -304,5 +304,10 @@ export const html2Pages: PageSet = {
       component: 'second/member/notice/notice_message.vue',
       title: '消息',
     },
+    {
+      address: 'html2/page/company/enterprise_welfare.html',
+      component: 'second/recruit/company/enterprise_welfare.vue',
+      title: '企业福利',
+    },
   ],
 }
