@@ -73,6 +73,13 @@ describe('the talent detail', () => {
     ])
   })
 
+  it('leaves out what a record lacks', async () => {
+    mount({}, { 'resume/get_resume_info': resume({ age: '', work_year: null, welfare_label_info: null }) })
+    await settle()
+    expect(document.querySelector('.talent-line')?.textContent).toBe('男 | 本科')
+    expect(document.querySelector('.talent-welfare')?.textContent).toBe('TA的期望：')
+  })
+
   it('keeps the loading picture without a named résumé', async () => {
     mount({}, { 'resume/get_resume_info': NO_ANSWER })
     await settle()

@@ -361,6 +361,19 @@ describe('the network check', () => {
 })
 
 describe('lists and banners', () => {
+  it.each([
+    ['without a page', { code: 0, data: { list: [{ id: 1, position_name: 'P1' }] } }, 1],
+    ['with a list that is no list', { code: 0, data: { list: 'x' } }, 0],
+    ['with rows that are no records', { code: 0, data: { list: [null, 3, { id: 2 }] } }, 1],
+  ])('an answer %s shows the rows that came and asks for no further page', async (_case, answer, rows) => {
+    const { container } = mount({ replies: { 'Post/getUiList': answer } })
+    await settle(200)
+    expect(document.querySelectorAll('.position-row')).toHaveLength(rows)
+    const asked = container.sent('Post', 'getUiList').length
+    await settle(500)
+    expect(container.sent('Post', 'getUiList')).toHaveLength(asked)
+  })
+
   it('shows the end text under a full list, "暂无数据" under an empty one, a banner failure as a toast', async () => {
     const { container } = mount({
       replies: {

@@ -48,6 +48,19 @@ export function searchTalentLine(row: JsonRecord): string {
   return [sexText(row.sex), `${age}岁`, ...talentFacts(row).slice(2)].join(' ¦ ')
 }
 
+/** The résumé pages' line: sex, age, education and years of work joined by " | ", a missing part left out. */
+export function personLine(row: JsonRecord): string {
+  const age = shownText(row.age)
+  return [
+    sexText(row.sex),
+    age === '' ? '' : `${age}岁`,
+    pairText(row.high_education),
+    pairText(row.work_year),
+  ]
+    .filter((part) => part !== '')
+    .join(' | ')
+}
+
 /** "在找" and the names of the first four desired positions, "..." after them when there are more. */
 export function seeking(row: JsonRecord): string[] {
   return cardNames(tagsOf(row.applied_position_info).map((tag) => tag.name))
