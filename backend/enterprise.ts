@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto'
-import type { Members } from './members'
+import { enterpriseCode, type Member, type Members } from './members'
 import type { PaidNotice, Payments } from './payments'
 
 /** A membership plan: its price (yuan, two decimals) and how many days a payment adds. */
@@ -11,7 +11,7 @@ export interface Plan {
 }
 
 /** Company data of a member: `check_status` 0 under review, 1 approved, 2 rejected. */
-export interface Company {
+export interface Company extends Partial<CompanyDetails> {
   company_id: number
   member_id: string
   company_name: string
@@ -21,6 +21,35 @@ export interface Company {
   industry?: string
   intro?: string
   album?: number
+  /** Why the data were refused; empty unless rejected. */
+  reason?: string
+  /** Unix seconds of the last save, which the review desk lists by. */
+  saved_time?: number
+}
+
+/**
+ * What the member edits besides the name and the address. Picture addresses are the back end's own
+ * files; a seeded company without them shows drawn pictures.
+ */
+export interface CompanyDetails {
+  logo: string
+  industry_id: string
+  scale_id: string
+  /** Welfare label ids joined by ",", newest choice first. */
+  welfare_label: string
+  intro: string
+  license: string
+  /** Photo addresses joined by ",". */
+  images: string
+}
+
+/** The enterprise status that the member answers carry at their top level. */
+export interface EnterpriseStatus {
+  member_type: { code: 0 | 1 }
+  check_status: number
+  reason: string
+  expired_time: number
+  member: { member_id: string; company_id: number; expired_time: number; id_num: string }
 }
 
 export interface PayeeAccount {
@@ -90,6 +119,11 @@ export class Enterprise {
     payments.onPaid((notice) => this.paid(notice))
   }
 
+  /** Every company, in the order they came. */
+  all(): Company[] {
+    return [...this.companies.values()]
+  }
+
   company(memberId: string): Company | undefined {
     return this.companies.get(memberId)
   }
@@ -102,6 +136,65 @@ export class Enterprise {
   /** -1 when the member has no company data. */
   checkStatus(memberId: string): number {
     return this.companies.get(memberId)?.check_status ?? -1
+  }
+
+  /** The one reading of a member's enterprise status, for every answer that carries it. */
+  status(member: Member, now: number): EnterpriseStatus {
+    const company = this.companies.get(member.member_id)
+    return {
+      member_type: { code: enterpriseCode(member, now) },
+      check_status: company?.check_status ?? -1,
+      reason: company?.check_status === 2 ? (company.reason ?? '') : '',
+      expired_time: member.expired_time,
+      member: {
+        member_id: member.member_id,
+        company_id: company?.company_id ?? 0,
+        expired_time: member.expired_time,
+        id_num: '',
+      },
+    }
+  }
+
+  /**
+   * Keeps the member's company data and puts them under review (or approves them at once when the
+   * review desk says so); a refusal reason of an earlier review goes.
+   */
+  saveCompany(
+    memberId: string,
+    data: Pick<Company, 'company_name' | 'address'> & CompanyDetails,
+    checkStatus: 0 | 1,
+    now: number,
+  ): Company {
+    const company = this.companies.get(memberId) ?? {
+      company_id: Math.max(0, ...[...this.companies.values()].map((c) => c.company_id)) + 1,
+      member_id: memberId,
+      company_name: '',
+      address: '',
+      check_status: 0,
+    }
+    Object.assign(company, data, {
+      check_status: checkStatus,
+      reason: '',
+      saved_time: Math.floor(now / 1000),
+    })
+    this.companies.set(memberId, company)
+    return company
+  }
+
+  /** The review desk's verdict on company data under review; false when there are none. */
+  reviewCompany(memberId: string, approved: boolean, reason: string): boolean {
+    const company = this.companies.get(memberId)
+    if (company?.check_status !== 0) return false
+    company.check_status = approved ? 1 : 2
+    company.reason = approved ? '' : reason
+    return true
+  }
+
+  /** Company data waiting for the review desk, oldest save first. */
+  underReview(): Company[] {
+    return [...this.companies.values()]
+      .filter((company) => company.check_status === 0)
+      .sort((a, b) => (a.saved_time ?? 0) - (b.saved_time ?? 0))
   }
 
   plan(id: string): Plan | undefined {

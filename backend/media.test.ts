@@ -91,6 +91,13 @@ describe('sample media', () => {
     if (status !== 416) expect(response.headers.get('content-type')).toBe('video/mp4')
   })
 
+  it('serves a name whose ending a camera wrote in capitals', async () => {
+    const app = await mediaApp()
+    const response = await app.request('/media/v01.MP4')
+    expect(response.status).toBe(200)
+    expect(response.headers.get('content-type')).toBe('video/mp4')
+  })
+
   it('serves only plain names of its folder', async () => {
     const app = await mediaApp()
     for (const path of ['/media/..%2Fv01.mp4', '/media/v01.exe', '/media/V01.mp4', '/media/v02.mp4']) {

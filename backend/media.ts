@@ -17,8 +17,8 @@ const TYPES: Record<string, string> = {
   png: 'image/png',
 }
 
-// Only plain names of the folder, never a path.
-const NAME = /^[a-z0-9-]{1,40}\.(mp4|webm|jpg|png)$/
+// Only plain names of the folder, never a path; the ending also in capitals (".MP4", as cameras write it).
+const NAME = /^([a-z0-9-]{1,40})\.(mp4|webm|jpg|png|MP4|WEBM|JPG|PNG)$/
 
 export function mediaUrl(origin: string, name: string): string {
   return `${origin}/media/${name}`
@@ -30,14 +30,15 @@ export function serveMedia(dir: string) {
     const name = c.req.param('name') ?? ''
     const match = NAME.exec(name)
     if (!match) return c.text('Not Found', 404)
+    const ending = match[2]!.toLowerCase()
     let bytes: Uint8Array
     try {
-      bytes = new Uint8Array(await readFile(join(dir, name)))
+      bytes = new Uint8Array(await readFile(join(dir, `${match[1]!}.${ending}`)))
     } catch {
       return c.text('Not Found', 404)
     }
     return rangedBody(c, bytes, {
-      'Content-Type': TYPES[match[1]!]!,
+      'Content-Type': TYPES[ending]!,
       'X-Content-Type-Options': 'nosniff',
       'Cache-Control': 'public, max-age=3600',
       'Accept-Ranges': 'bytes',

@@ -15,6 +15,7 @@ import { servePictures } from './pictures'
 import { serveDemoProviders } from './providers'
 import type { BackendOptions } from './state'
 import { createBackend } from './state'
+import { serveReviewDesk } from './review'
 import { serveFolder } from './static'
 import { handlers } from './table'
 import { serveVideoService } from './videoService'
@@ -44,6 +45,8 @@ export function createApp({
   if (showSmsCodes) app.get('/sim/sms', (c) => c.json(backend.sms.inbox()))
   // The same machine only: the chat panel writes as any correspondent to the member signed in.
   if (showSmsCodes) app.post(SIM_CHAT_PATH, serveSimChat(backend))
+  // The same machine only: the review desk approves or refuses anyone's company data and positions.
+  if (showSmsCodes) serveReviewDesk(app, backend)
   app.get('/sim/config.xml', serveContainerConfig(widgetDir))
   serveDemoProviders(app, backend)
   app.get('/pic/:kind/:file', servePictures)

@@ -86,6 +86,45 @@ export class Social {
     return true
   }
 
+  hasApplied(memberId: string, positionId: string): boolean {
+    return this.applied.some(([member, id]) => member === memberId && id === positionId)
+  }
+
+  /** Records an application (at `time`, Unix seconds), newest first; false when the member applied already. */
+  apply(memberId: string, positionId: string, time = 0): boolean {
+    if (this.hasApplied(memberId, positionId)) return false
+    this.applied.unshift([memberId, positionId, String(time)])
+    return true
+  }
+
+  /** The applications for these positions, newest first. */
+  applicationsFor(positionIds: Set<string>): { member_id: string; position_id: string; time: number }[] {
+    return this.applied
+      .filter(([, id]) => positionIds.has(id ?? ''))
+      .map(([member = '', position_id = '', time]) => ({
+        member_id: member,
+        position_id,
+        time: Number(time ?? 0),
+      }))
+      .sort((a, b) => b.time - a.time)
+  }
+
+  /** The members who applied for a position, newest first. */
+  applicantsOf(positionId: string): string[] {
+    return this.applied.filter(([, id]) => id === positionId).map(([member]) => member ?? '')
+  }
+
+  hasCollected(memberId: string, positionId: string): boolean {
+    return this.collected.some(([member, id]) => member === memberId && id === positionId)
+  }
+
+  /** Records a collected position, newest first; false when it was collected already. */
+  collect(memberId: string, positionId: string): boolean {
+    if (this.hasCollected(memberId, positionId)) return false
+    this.collected.unshift([memberId, positionId])
+    return true
+  }
+
   appliedBy(memberId: string): Position[] {
     return this.positionsOf(this.applied, memberId)
   }

@@ -3,6 +3,7 @@ import { Catalogue } from './catalogue'
 import { Commissions } from './commissions'
 import enterpriseSeed from './data/enterprise.json'
 import profilesSeed from './data/profiles.json'
+import recruitmentSeed from './data/recruitment.json'
 import socialSeed from './data/social.json'
 import { Enterprise } from './enterprise'
 import areasSeed from './data/areas.json'
@@ -28,6 +29,9 @@ import type { KeyLimits } from './sessions'
 import { Passwords } from './passwords'
 import { Payments } from './payments'
 import { Profiles } from './profiles'
+import { Recruitment, type RecruitmentSeed } from './recruitment'
+import { ReviewDesk } from './review'
+import { seedCompanies } from './companySeed'
 import { Social } from './social'
 import { seedCatalogue } from './seed'
 import { Sessions } from './sessions'
@@ -102,6 +106,10 @@ export interface Backend {
   redPackets: RedPackets
   /** Creator applications and their review. */
   creators: Creators
+  /** Positions with their details, résumés, the recruitment options, visits and views. */
+  recruitment: Recruitment
+  /** The demo's review desk for company data and positions. */
+  review: ReviewDesk
   /** Milliseconds since the epoch. */
   now(): number
   log(line: string): void
@@ -171,6 +179,8 @@ export function createBackend({
     videoService: new VideoService({ ...videoServiceSettings(), ...videoService }, now),
     redPackets: new RedPackets(payments),
     creators: new Creators(),
+    recruitment: new Recruitment(structuredClone(recruitmentSeed) as RecruitmentSeed, social),
+    review: new ReviewDesk(),
     now,
     log,
   }
@@ -179,5 +189,6 @@ export function createBackend({
   seedRedPackets(backend.redPackets, Math.floor(now() / 1000))
   seedCreators(backend, now())
   seedVideoOrders(backend, Math.floor(now() / 1000))
+  seedCompanies(backend, now())
   return backend
 }

@@ -39,6 +39,7 @@ import { memberVrOrderCount } from './acts/member_vr_order_count'
 import { memberPtOrder } from './acts/member_pt_order'
 import { goodsCommentsAdd } from './acts/goods_comments_add'
 import { indexCollection, memberChat, memberFavoritesLists, memberMessage } from './acts/member_messages'
+import { myCompany } from './acts/my_company'
 import { myFollow } from './acts/my_follow'
 import { myProfile } from './acts/my_profile'
 import { organization } from './acts/organization'
@@ -55,9 +56,18 @@ import { myAccount } from './acts/my_account'
 import { memberFl, myLists, positionApply, positionCollect, Proposal } from './acts/member_lists'
 import { orderMembership } from './acts/order_membership'
 import { plus } from './acts/plus'
+import { positionEdit } from './acts/position_edit'
 import { positionImages } from './acts/position_images'
+import { positionApplyResumes, positionHistory } from './acts/position_interest'
+import { positionBase } from './acts/position_base'
+import { positionApplyRecruit, positionCollectRecruit } from './acts/Position_apply'
+import { positionRecruit } from './acts/Position_recruit'
+import { postBoard, postDetails } from './acts/Post_board'
 import { resumeMine } from './acts/resume_mine'
+import { resumeRecruit } from './acts/resume_recruit'
+import { settingRecruit } from './acts/setting_recruit'
 import { settingAccount } from './acts/setting_account'
+import { settingCompany } from './acts/setting_company'
 import { setting } from './acts/setting'
 import { sms } from './acts/sms'
 import { token } from './acts/token'
@@ -98,21 +108,21 @@ export const handlers: HandlerTable = {
     ...memberIndexProfile,
     ...memberIndexCreator,
   },
-  setting: { ...setting, ...settingAccount },
+  setting: { ...setting, ...settingAccount, ...settingRecruit, ...settingCompany },
   sms,
   token: { ...token, ...tokenRegister },
   Token,
   Login,
   weixin,
-  my: { ...myProfile, ...myAccount, ...myLists, ...myFollow, ...myVideoPages },
-  PositionApply: { ...positionApply },
-  PositionCollect: { ...positionCollect },
+  my: { ...myProfile, ...myAccount, ...myLists, ...myFollow, ...myVideoPages, ...myCompany },
+  PositionApply: { ...positionApply, ...positionApplyRecruit, ...positionApplyResumes },
+  PositionCollect: { ...positionCollect, ...positionCollectRecruit },
   member_fl: { ...member_fl, ...memberFl },
   Proposal,
   plus,
   order: { ...orderMembership, ...orderRedPacket(orderMembership.unified_order!) },
-  position: { ...positionImages },
-  resume: { ...resumeMine },
+  position: { ...positionImages, ...positionBase, ...positionEdit, ...positionHistory },
+  resume: { ...resumeMine, ...resumeRecruit },
   Fy: { ...FyBinding, ...FyCommissions },
   RedPacket,
   cms_article: { ...cmsArticleList, ...cmsArticleShow, ...cmsArticlePages },
@@ -138,7 +148,9 @@ export const handlers: HandlerTable = {
   giveLike,
   video_comment,
   video_comment_list,
-  post: { ...postPositions },
+  Position: { ...positionRecruit },
+  Post: { ...postBoard },
+  post: { ...postPositions, ...postDetails },
   // The older comment sheets name the same comments in their own spelling.
   VideoCommentList: { ...video_comment_list },
   VideoComment: { ...video_comment },

@@ -62,13 +62,12 @@ it('edits the nickname, buys the membership by WeChat Pay and shows 企业中心
   await sheet.getByRole('button', { name: 'Pay', exact: true }).click()
   await app.logged('WeChat Pay: paid')
   const centre = await app.pageOf('company/enterprise_center.html')
-  expect(await centre.textContent('.placeholder-name')).toBe('company/enterprise_center')
+  await expect.poll(() => centre.textContent('.centre-name')).toBe('深圳橄榄健康科技有限公司')
 
-  // Back to the shell: the centre, the pay page and the membership page close.
-  for (const name of ['company/enterprise_center.html', 'personal/memberPay.html', 'personal/member.html']) {
-    await app.page.getByRole('button', { name: 'Back key' }).click()
+  // Back to the shell: the centre closes every window above it, the pay page and the membership page too.
+  await app.page.getByRole('button', { name: 'Back key' }).click()
+  for (const name of ['company/enterprise_center.html', 'personal/memberPay.html', 'personal/member.html'])
     await app.page.locator(`iframe[data-window="${name}"]`).waitFor({ state: 'detached' })
-  }
   await app.idle()
   // The last window may still be sliding out over the bar: tap until the tab is taken.
   await expect

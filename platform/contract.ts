@@ -279,6 +279,8 @@ export interface Bridge {
 
   /** Opens an address outside the app (`tel:` dials). */
   openUrl(url: string): void
+  /** Calls a phone number once the member confirms the system's prompt; a cancel dials nothing. */
+  callPhone(number: string): void
   /** Opens another installed app by its name ("WeChat"). */
   openApp(name: string): void
   closeApp(animation?: Animation): void

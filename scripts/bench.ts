@@ -5,6 +5,7 @@ import { readdirSync, readFileSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { articleBodyTimes } from './bench-article'
+import { boardFigures } from './bench-recruitment'
 import { backendFigures } from './bench-backend'
 import { feedFigures } from './bench-feed'
 import { goodsOpeningTimes } from './bench-goods'
@@ -15,6 +16,7 @@ import { chatLogTimes, footprintStartTimes } from './bench-messages'
 import { mineStartTimes } from './bench-mine'
 import { profileFigures } from './bench-profile'
 import { rainFigures } from './bench-red-packets'
+import { positionReleaseFigures } from './bench-position-release'
 import { uploadFigures, UPLOAD_PICTURES } from './bench-uploads'
 import { videoDetailOpeningTimes, videoDetailTimerRates } from './bench-video-detail'
 import { videoSearchFigures } from './bench-video-search'
@@ -242,3 +244,11 @@ console.log(
 )
 console.log('')
 for (const line of await backendFigures()) console.log(line)
+const board = await boardFigures()
+console.log(
+  `\nRecruitment board, start() to the first rows painted (the container's first connection check included): median ${median(board.starts).toFixed(1)} ms over ${board.starts.length} starts; after ${board.rows / 20} pages of 20: ${board.rows} rows, ${board.nodes} nodes, heap ${board.heapMb.toFixed(1)} MB`,
+)
+const release = await positionReleaseFigures()
+console.log(
+  `\ncompany/position_release JavaScript at opening: ${kb(release.opening)} KB sent; its area picker adds ${kb(release.areaPicker)} KB, its video player ${kb(release.player)} KB`,
+)

@@ -52,7 +52,7 @@ export const html2Pages: PageSet = {
     {
       address: 'html2/page/position_list_new.html',
       component: 'second/recruit/position_list_new.vue',
-      title: '招聘库',
+      title: '职位',
     },
     {
       address: 'html2/page/video/video_sink.html',
@@ -298,6 +298,71 @@ export const html2Pages: PageSet = {
       address: 'html2/page/video/hot_search.html',
       component: 'second/video/hot_search.vue',
       title: '搜索',
+    },
+    {
+      address: 'html2/page/recruit/add_position1.html',
+      component: 'second/recruit/add_position1.vue',
+      title: '职位选择',
+    },
+    {
+      address: 'html2/page/recruit/add_position.html',
+      component: 'second/recruit/add_position.vue',
+      title: '职位选择',
+    },
+    {
+      address: 'html2/page/recruit/select_city.html',
+      component: 'second/recruit/select_city.vue',
+      title: '切换位置',
+    },
+    {
+      address: 'html2/page/company/position_manage.html',
+      component: 'second/recruit/company/position_manage.vue',
+      title: '职位管理',
+    },
+    {
+      address: 'html2/page/recruit/position_search.html',
+      component: 'second/recruit/position_search.vue',
+      title: '搜索',
+    },
+    {
+      address: 'html2/page/company/received_cv.html',
+      component: 'second/recruit/company/received_cv.vue',
+      title: '我收到的简历',
+    },
+    {
+      address: 'html2/page/notice/position_who.html',
+      component: 'second/recruit/notice/position_who.vue',
+      title: '谁看过我的岗位',
+    },
+    {
+      address: 'html2/page/company/position_release.html',
+      component: 'second/recruit/company/position_release.vue',
+      title: '发布职位',
+    },
+    {
+      address: 'html2/page/position_list.html',
+      component: 'second/recruit/position_list.vue',
+      title: '职位',
+    },
+    {
+      address: 'html2/page/recruit/no_vip.html',
+      component: 'second/recruit/no_vip.vue',
+      title: '未开通企业会员',
+    },
+    {
+      address: 'html2/page/notice/resume_who.html',
+      component: 'second/recruit/notice/resume_who.vue',
+      title: '谁看过我的简历',
+    },
+    {
+      address: 'html2/page/notice/notice_message.html',
+      component: 'second/member/notice/notice_message.vue',
+      title: '消息',
+    },
+    {
+      address: 'html2/page/company/enterprise_welfare.html',
+      component: 'second/recruit/company/enterprise_welfare.vue',
+      title: '企业福利',
     },
   ],
 }

@@ -1,4 +1,5 @@
 import { areaPath } from '../areas'
+import { companyOptions } from '../companyOptions'
 import { dataOk, dataRefusal, SIGN_IN_FIRST } from '../envelope'
 import { enterpriseCode, memberAvatar, type Member } from '../members'
 import { get, type Act, type Call } from '../operations'
@@ -34,27 +35,16 @@ export function profileRecord(member: Member, call: Call, backend: Backend) {
   }
 }
 
-/** The member's own profile and company, by the key sent (`token`). */
+/** The member's own profile with the enterprise status, by the key sent (`token`). */
 export const myProfile: Act = {
   get_my_info: get((call, backend) => {
     const member = memberOfCall(call, backend)
     if (!member) return dataRefusal(call, SIGN_IN_FIRST)
     const own = { ...call, member }
-    return {
-      ...dataOk(own, profileRecord(member, call, backend)),
-      expired_time: member.expired_time,
-      member: { member_id: member.member_id, company_id: 0, expired_time: member.expired_time, id_num: '' },
+    const profile = {
+      ...profileRecord(member, call, backend),
+      BaseInfo: { company_scale: companyOptions.company_scale },
     }
+    return { ...dataOk(own, profile), ...backend.enterprise.status(member, call.now) }
   }),
-
-  /** The member's company record (an empty one without company data) and its audit status. */
-  get_my_company(call, backend) {
-    const member = memberOfCall(call, backend)
-    if (!member) return dataRefusal(call, SIGN_IN_FIRST)
-    const company = backend.enterprise.company(member.member_id)
-    return {
-      ...dataOk({ ...call, member }, company ? { ...company } : { company_name: '' }),
-      check_status: backend.enterprise.checkStatus(member.member_id),
-    }
-  },
 }

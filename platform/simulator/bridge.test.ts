@@ -199,6 +199,18 @@ describe('page bridge', () => {
     })
   })
 
+  it.each([
+    [0, ['Call', 'Calling']],
+    [1, ['Call']],
+  ])('asks before a phone call; button %s shows the sheets %j', async (button, titles) => {
+    vi.mocked(host.ui.sheet).mockResolvedValue(button)
+    bridgeOf('root').callPhone('13800000003')
+    await vi.waitFor(() => expect(host.lines.at(-1)).toBe('call 13800000003'))
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(vi.mocked(host.ui.sheet).mock.calls.map(([sheet]) => sheet.title)).toEqual(titles)
+  })
+
   it('closes every window when the app closes', () => {
     host.container.openWindow(null, { name: 'a', url: 'a.html' })
     bridgeOf('a').closeApp()

@@ -229,6 +229,12 @@ export function createBridge(page: Page, host: Host): Bridge {
       const number = telNumber(url)
       if (number !== undefined) dial(ui, number)
     },
+    callPhone(number) {
+      log(`call ${number}`)
+      void ui.sheet({ title: 'Call', text: number, buttons: ['Call', 'Cancel'] }).then((button) => {
+        if (button === 0) dial(ui, number)
+      })
+    },
     openApp: (name) => log(`open app ${name}`),
     closeApp() {
       log('app closed')

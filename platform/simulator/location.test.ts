@@ -7,6 +7,10 @@ describe('the district gazetteer', () => {
     [{ lon: 113.93, lat: 22.53 }, '南山区'],
     [{ lon: 114.05, lat: 22.52 }, '福田区'],
     [{ lon: 121.45, lat: 31.19 }, '徐汇区'],
+    [{ lon: 118.15, lat: 24.51 }, '湖里区'],
+    // One district name in two cities.
+    [{ lon: 119.3, lat: 26.08 }, '鼓楼区'],
+    [{ lon: 118.77, lat: 32.07 }, '鼓楼区'],
     // The open sea names nothing.
     [{ lon: 125, lat: 20 }, undefined],
   ])('names the position %j: %s', (position, district) => {
@@ -18,7 +22,7 @@ describe('the district gazetteer', () => {
     ['科技园', '深圳市', '南山区'],
     ['杭州文三路', '', '西湖区'],
     ['天河路 1 号', '广州', '天河区'],
-    ['某某路', '厦门市', undefined],
+    ['某某路', '拉萨市', undefined],
   ])('finds the address %j in %j: %s', (address, city, district) => {
     expect(districtNamed(address, city)?.district).toBe(district)
   })

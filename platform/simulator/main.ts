@@ -1,6 +1,7 @@
 import { createBridge, type Host } from './bridge'
 import { chatPanel } from './chatPanel'
 import { creatorDesk } from './creatorDesk'
+import { reviewPanel } from './reviewPanel'
 import { loadConfig } from './config'
 import { Container } from './container'
 import { Device } from './device'
@@ -130,6 +131,7 @@ const inbox = new SmsInbox(hostFetch)
 panel.section('SMS inbox').append(inbox.element)
 inbox.poll()
 chatPanel(panel.section('Chat'), () => panel.section('Push'), { container, store, fetch: hostFetch, log })
+reviewPanel(panel.section('Review'), hostFetch, log)
 // The tester may set the position before any page asks for it.
 locationService((title) => panel.section(title))
 downloadsPanel(panel.section('Downloads'), files)

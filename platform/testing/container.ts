@@ -139,6 +139,8 @@ export class TestContainer {
   }
   readonly requests: SentRequest[] = []
   readonly openedUrls: string[] = []
+  /** Numbers handed to the phone's call prompt. */
+  readonly calledNumbers: string[] = []
   readonly openedApps: string[] = []
   readonly log: { what: string; args: unknown[] }[] = []
   appClosed = false
@@ -461,6 +463,7 @@ export class TestContainer {
       },
 
       openUrl: (url) => void c.openedUrls.push(url),
+      callPhone: (number) => void c.calledNumbers.push(number),
       openApp: (name) => void c.openedApps.push(name),
       closeApp: () => void (c.appClosed = true),
       module<K extends ModuleName>(name: K) {

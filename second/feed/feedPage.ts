@@ -18,7 +18,7 @@ import {
   setFrameRect,
   systemType,
 } from '../runtime/container'
-import { GATE_SITES, memberGate } from '../runtime/memberGate'
+import { FROM_VIDEO, GATE_SITES, memberGate, type GateSite } from '../runtime/memberGate'
 import { commentSheet, type CommentInput } from './commentSheet'
 import { openRedPacketFrame } from './redPacketFrame'
 import { freeSlot, isForward, SLOTS } from './slots'
@@ -526,7 +526,7 @@ export function feedPage(fit: Fit) {
         this.pauseBtn()
         this.goPage('company/position_detail.html', {
           position_id: record.job ?? '',
-          fromurl: GATE_SITES.feed.fromurl,
+          fromurl: FROM_VIDEO,
         })
       },
       toPublisher(record: VideoRecord): void {
@@ -542,14 +542,14 @@ export function feedPage(fit: Fit) {
         this.goPage('video/video_sink.html')
       },
       /** The résumé tag and the call button are for active enterprise members. */
-      gate(then: () => void, before: 'pause' | 'keep'): void {
+      gate(then: () => void, before: 'pause' | 'keep', site: GateSite): void {
         if (before === 'pause') this.pauseBtn()
         if (!this.hasUser()) {
           this.signIn()
           return
         }
         this.ajax(MEMBER_INFO_URL, { token: this.loginkey() }, 'post', (answer) => {
-          const outcome = memberGate(answer as Json, GATE_SITES.feed)
+          const outcome = memberGate(answer as Json, site)
           if (!outcome) return
           if (outcome.allowed) {
             then()
@@ -560,15 +560,19 @@ export function feedPage(fit: Fit) {
         })
       },
       toResume(record: VideoRecord): void {
-        this.gate(() => {
-          this.goPage('recruit/personel_detail.html', {
-            id: record.resume_id ?? '',
-            fromurl: GATE_SITES.feed.fromurl,
-          })
-        }, 'pause')
+        this.gate(
+          () => {
+            this.goPage('recruit/personel_detail.html', {
+              id: record.resume_id ?? '',
+              fromurl: FROM_VIDEO,
+            })
+          },
+          'pause',
+          GATE_SITES.feedResume,
+        )
       },
       call(record: VideoRecord): void {
-        this.gate(() => openUrl(`tel://${String(record.mobile)}`), 'keep')
+        this.gate(() => openUrl(`tel://${String(record.mobile)}`), 'keep', GATE_SITES.feedCall)
       },
       closeResumeTags(): void {
         this.tagFlag = false

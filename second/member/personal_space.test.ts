@@ -67,7 +67,8 @@ describe('personal_space', () => {
     [1, 1, 1, ['company/enterprise_center.html', {}]],
     // the menu says 企业中心, the fresh answer decides: through the gate
     [1, 0, 1, ['personal/member.html', {}]],
-    [0, null, 1, ['personal/member.html', {}]],
+    // an answer without a code opens nothing, whatever the menu says
+    [0, null, 1, undefined],
     [1, null, 1, undefined],
   ] as const)('menu code %s, answer code %s, check_status %s', async (menuCode, code, status, target) => {
     const { container } = mount({ member_type: { code: menuCode } }, resume(code, status))

@@ -97,3 +97,15 @@ export function downloadFile(url: string, savePath: string, ended: (saved: boole
     else if (event.state === 'failed') ended(false)
   })
 }
+
+/** The container's connection type ("none" without one); undefined outside the app. */
+export function connectionType(): string | undefined {
+  return pageContainer()?.connectionType()
+}
+
+/** Goes to an outside address (`tel://` hands the number to the dialler): the container's, else the browser's. */
+export function goToAddress(url: string): void {
+  const container = pageContainer()
+  if (container) container.openUrl(url)
+  else location.assign(url)
+}

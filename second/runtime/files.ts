@@ -44,12 +44,16 @@ export function androidMediaType(suffix: string | undefined): 'image' | undefine
 export function createFiles(context: UploadContext) {
   const { container } = context
 
-  /** Sends one file (part `pic`) with the member key by the rule of the request function. */
+  /**
+   * Sends one file (part `pic`) with the member key by the rule of the request function. `onFail`, when
+   * given, hears an upload that ends without a callback (no answer, a refusal), as `ajax` does.
+   */
   function upload(
     url: string,
     filePath: string,
     params: Record<string, string | number | null | undefined> = {},
     callback?: (answer: JsonRecord | null) => void,
+    onFail?: () => void,
   ): void {
     if (!container) return
     const fields: AjaxFields = { ...params }
@@ -63,11 +67,13 @@ export function createFiles(context: UploadContext) {
         context.hideLoading()
         if (!result.ok) {
           context.toast(context.debugProject ? JSON.stringify(result.error) : '请重试', 'fail')
+          onFail?.()
           return
         }
         const answer = record(result.body)
         if (!answer) {
           context.toast(context.debugProject ? JSON.stringify(result.body) : '请重试', 'fail')
+          onFail?.()
           return
         }
         const error = record(answer.datas)?.error
@@ -76,6 +82,7 @@ export function createFiles(context: UploadContext) {
           // The key is no longer good here: the member signs in again.
           if (error === '请登录') context.lasting.remove('loginkey')
           context.toast(error, 'fail')
+          onFail?.()
         } else callback?.(answer)
       })
   }

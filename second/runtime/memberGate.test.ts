@@ -1,68 +1,57 @@
 import { expect, it } from 'vitest'
 import type { Json } from '../../platform/contract'
-import { gateFor, GATE_SITES, memberGate, type EnterpriseStatus, type GateSite } from './memberGate'
+import { GATE_SITES, memberGate, type GateOutcome } from './memberGate'
 
-it.each<[string, Json, ReturnType<typeof memberGate>]>([
-  ['an active member', { member_type: { code: 1 }, check_status: 1 }, { allowed: true }],
-  [
-    'no company data',
-    { member_type: { code: 0 }, check_status: -1 },
-    { allowed: false, page: 'company/enterprise_info.html', params: { first: 1 } },
-  ],
-  [
-    'approved, never bought',
-    { member_type: { code: '0' }, check_status: '1', data: { expired_time: 0 } },
-    { allowed: false, page: 'personal/member.html', params: { first: 1 } },
-  ],
-  [
-    'approved, expired',
-    { member_type: { code: 0 }, check_status: 1, data: { expired_time: 1700000000 } },
-    { allowed: false, page: 'personal/member.html', params: {} },
-  ],
-  [
-    'under review',
-    { member_type: { code: 0 }, check_status: 0 },
-    { allowed: false, page: 'company/enterprise_examine.html', params: { fromurl: 'videoDetailSwiper' } },
-  ],
-  [
-    'rejected',
-    { member_type: { code: 0 }, check_status: 2 },
-    { allowed: false, page: 'company/enterprise_examine.html', params: { fromurl: 'videoDetailSwiper' } },
-  ],
-  ['an answer without member_type', { code: 0, check_status: 1 }, null],
-  ['no answer record', null, null],
-])('the gate for %s', (_case, answer, outcome) => {
-  expect(memberGate(answer, GATE_SITES.feed)).toEqual(outcome)
+const PAST = 1700000000
+const info = 'company/enterprise_info.html'
+const examine = 'company/enterprise_examine.html'
+const member = 'personal/member.html'
+const fromVideo = { fromurl: 'videoDetailSwiper' }
+type Site = keyof typeof GATE_SITES
+const VIDEO_SITES: Site[] = ['board', 'feedResume', 'feedCall', 'detailCall']
+const ALL_SITES: Site[] = [...VIDEO_SITES, 'mySpace']
+
+/** Status answers as the three operations send them: the expiry in `data` or in `member`. */
+const answer = (code: Json, check_status: Json, expired?: number, where: 'data' | 'member' = 'data') => ({
+  code: 0,
+  member_type: { code },
+  check_status,
+  ...(expired === undefined ? {} : { [where]: { expired_time: expired } }),
 })
 
-it('tells the review page where the member came from', () => {
-  expect(memberGate({ member_type: { code: 0 }, check_status: 0 }, GATE_SITES.videoDetail)).toMatchObject({
-    params: { fromurl: 'videoDetail' },
-  })
-})
-
-it.each<[string, EnterpriseStatus, GateSite, ReturnType<typeof gateFor>]>([
-  ['the text "1" at the board', { code: '1', checkStatus: 1 }, GATE_SITES.board, { allowed: true }],
+it.each<[string, Json, Site[], GateOutcome]>([
+  ['an active member', answer(1, 1), ALL_SITES, { allowed: true }],
+  ['the text "1"', answer('1', '2'), ALL_SITES, { allowed: true }],
+  ['a code other than 0 and 1', answer(2, 1, PAST), ALL_SITES, { allowed: false, page: member, params: {} }],
+  ['no company data', answer(0, -1), ALL_SITES, { allowed: false, page: info, params: { first: 1 } }],
   [
-    'a code 2 at the board',
-    { code: 2, checkStatus: 1, expiredTime: 0 },
-    GATE_SITES.board,
-    { allowed: false, page: 'personal/member.html', params: { first: 1 } },
+    'no company data, texts',
+    answer('0', '-1'),
+    ALL_SITES,
+    { allowed: false, page: info, params: { first: 1 } },
   ],
-  ['a code 2 at the feed', { code: 2, checkStatus: 1 }, GATE_SITES.feed, { allowed: true }],
+  ['under review', answer(0, 0), VIDEO_SITES, { allowed: false, page: examine, params: fromVideo }],
+  ['rejected', answer(0, 2), VIDEO_SITES, { allowed: false, page: examine, params: fromVideo }],
+  ['under review', answer(0, '0'), ['mySpace'], { allowed: false, page: examine, params: {} }],
+  ['rejected', answer(0, 2), ['mySpace'], { allowed: false, page: examine, params: {} }],
+  ['never bought', answer('0', '1', 0), VIDEO_SITES, { allowed: false, page: member, params: { first: 1 } }],
   [
-    'never bought at my space',
-    { code: 0, checkStatus: 1, expiredTime: 0 },
-    GATE_SITES.mySpace,
-    { allowed: false, page: 'personal/member.html', params: {} },
+    'never bought, company answer',
+    answer(0, 1, 0, 'member'),
+    ['board'],
+    { allowed: false, page: member, params: { first: 1 } },
   ],
+  ['never bought', answer(0, 1, 0), ['mySpace'], { allowed: false, page: member, params: {} }],
+  ['expired', answer(0, 1, PAST), ALL_SITES, { allowed: false, page: member, params: {} }],
   [
-    'rejected at my space',
-    { code: 0, checkStatus: 2 },
-    GATE_SITES.mySpace,
-    { allowed: false, page: 'company/enterprise_examine.html', params: {} },
+    'expired, company answer',
+    answer(0, 1, PAST, 'member'),
+    ['board'],
+    { allowed: false, page: member, params: {} },
   ],
-  ['no code at the board', { code: undefined, checkStatus: -1 }, GATE_SITES.board, null],
-])('the gate for %s', (_case, status, site, outcome) => {
-  expect(gateFor(status, site)).toEqual(outcome)
+  ['no member_type', { code: 0, check_status: -1 }, ALL_SITES, null],
+  ['an empty code', answer('', -1), ALL_SITES, null],
+  ['no answer record', null, ALL_SITES, null],
+])('%s (%j) at %j', (_case, status, sites, outcome) => {
+  for (const site of sites) expect(memberGate(status, GATE_SITES[site]), site).toEqual(outcome)
 })

@@ -12,16 +12,23 @@ export interface GateSite {
   fromurl?: string
   /** The membership page opens on its first-time view for a membership never bought. */
   first?: boolean
-  /** The board lets only the code 1 through; the other sites refuse only the code 0. */
-  onlyCodeOne?: boolean
 }
 
-/** The sites that gate. */
+/** The video pages' name for themselves, given to the pages they open. */
+export const FROM_VIDEO = 'videoDetailSwiper'
+
+/** The five controls that gate, each with what it passes on. */
 export const GATE_SITES = {
-  board: { fromurl: 'videoDetailSwiper', first: true, onlyCodeOne: true },
+  /** The board's "人才" tab. */
+  board: { fromurl: FROM_VIDEO, first: true },
+  /** My space's "企业会员" / "企业中心" row. */
   mySpace: {},
-  feed: { fromurl: 'videoDetailSwiper', first: true },
-  videoDetail: { fromurl: 'videoDetail', first: true },
+  /** The feed's résumé tag of a self-recommendation video. */
+  feedResume: { fromurl: FROM_VIDEO, first: true },
+  /** The feed's phone icon. */
+  feedCall: { fromurl: FROM_VIDEO, first: true },
+  /** The video detail page's phone icon. */
+  detailCall: { fromurl: FROM_VIDEO, first: true },
 } satisfies Record<string, GateSite>
 
 /** The enterprise status as the answers carry it (numbers or texts). */
@@ -46,10 +53,11 @@ export function memberCode(code: Json | undefined): number | null {
     : null
 }
 
+/** Only an active membership (code 1) goes through; an answer without a code opens nothing. */
 export function gateFor(status: EnterpriseStatus, site: GateSite): GateOutcome {
   const code = memberCode(status.code)
   if (code === null) return null
-  if (site.onlyCodeOne ? code === 1 : code !== 0) return { allowed: true }
+  if (code === 1) return { allowed: true }
   const checkStatus = Number(status.checkStatus)
   if (checkStatus === -1)
     return { allowed: false, page: 'company/enterprise_info.html', params: { first: 1 } }
@@ -72,14 +80,17 @@ function record(value: Json | undefined): JsonRecord | undefined {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? value : undefined
 }
 
-/** The gate's decision on the answer of `my`/`get_my_info` (`member_type.code`, `check_status`, `data.expired_time`). */
+/**
+ * The gate's decision on a status answer (`my/get_my_info`, `my/get_my_company`, `resume/get_my_resume`):
+ * `member_type.code` and `check_status` at the top, the expiry in `data` or in `member`.
+ */
 export function memberGate(answer: Json, site: GateSite): GateOutcome {
   const top = record(answer)
   return gateFor(
     {
       code: record(top?.member_type)?.code,
       checkStatus: top?.check_status,
-      expiredTime: record(top?.data)?.expired_time,
+      expiredTime: record(top?.data)?.expired_time ?? record(top?.member)?.expired_time,
     },
     site,
   )

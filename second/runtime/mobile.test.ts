@@ -14,11 +14,13 @@ describe('the mobile-number rule', () => {
     ['17012345678', true],
     ['19912345678', true],
     ['12012345678', false],
-    // "13"/"15" then anything but "4": a letter passes.
-    ['13a12345678', true],
+    // "13"/"15" then a digit other than 4; a letter is no digit.
+    ['13a12345678', false],
+    ['15a12345678', false],
     ['15412345678', false],
-    // "134" then anything but "9", seven digits.
-    ['134x1234567', true],
+    // "134" then a digit other than 9, seven digits.
+    ['134x1234567', false],
+    ['13481234567', true],
     ['13491234567', false],
     ['14101234567', true],
     ['14401234567', true],

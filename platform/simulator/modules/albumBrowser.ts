@@ -3,6 +3,8 @@ import { registerModule, type ModuleHost } from '../modules'
 import { ID_CARD_BUTTONS, sampleIdCard } from '../samples'
 
 const SAMPLE_COLOURS = ['#db241d', '#2a7ae2', '#2aae67']
+/** Sample videos of the demo back end (with their covers), made on this machine. */
+const SAMPLE_VIDEOS = ['v01', 'v02', 'v03']
 const FROM_FILE = 'From a file…'
 /** iOS hands out album addresses, which only `transPath` turns into files that can be uploaded. */
 const IOS_ALBUM = 'assets-library://'
@@ -36,26 +38,53 @@ function suffixOf(path: string): string {
 function createAlbumBrowser(host: ModuleHost): AlbumBrowserModule {
   const albumPaths = new Map<string, string>()
 
-  async function pick(video: boolean): Promise<string | undefined> {
-    const samples = video ? [] : SAMPLE_COLOURS.map((_, index) => `Sample ${index + 1}`)
+  /** The picked file and its thumbnail (a picture: the video's cover, or a sample for one of the tester's). */
+  async function pick(video: boolean): Promise<{ path: string; thumb: string } | undefined> {
+    const samples = (video ? SAMPLE_VIDEOS : SAMPLE_COLOURS).map((_, index) =>
+      video ? `Video ${index + 1}` : `Sample ${index + 1}`,
+    )
     const cards = video ? [] : ID_CARD_BUTTONS
     const buttons = [...samples, FROM_FILE, 'Cancel', ...cards.map(([label]) => label)]
     const pressed = await host.sheet({ title: 'Album', buttons })
-    if (pressed < samples.length) return host.files.addPicked(await samplePicture(pressed))
+    if (video && pressed < samples.length) {
+      const name = SAMPLE_VIDEOS[pressed]!
+      const [clip, cover] = await Promise.all([mediaFile(`${name}.mp4`), mediaFile(`${name}.jpg`)])
+      if (!clip || !cover) return undefined
+      return { path: host.files.addPicked(clip), thumb: host.files.addPicked(cover) }
+    }
+    if (pressed < samples.length) {
+      const path = host.files.addPicked(await samplePicture(pressed))
+      return { path, thumb: path }
+    }
     const card = cards[pressed - samples.length - 2]
-    if (card) return host.files.addPicked(await sampleIdCard(card[1]))
+    if (card) {
+      const path = host.files.addPicked(await sampleIdCard(card[1]))
+      return { path, thumb: path }
+    }
     if (buttons[pressed] !== FROM_FILE) return undefined
     const [path] = await host.chooseFiles({ accept: video ? 'video/*' : 'image/*' })
-    return path
+    if (path === undefined) return undefined
+    return { path, thumb: video ? host.files.addPicked(await samplePicture(0)) : path }
+  }
+
+  /** A sample video or cover that the demo back end serves, as a file of the album. */
+  async function mediaFile(name: string): Promise<File | undefined> {
+    const answer = await fetch(host.location(`/media/${name}`)).catch(() => undefined)
+    if (!answer?.ok) {
+      host.log(`album: no sample ${name}`)
+      return undefined
+    }
+    return new File([await answer.blob()], name, { type: answer.headers.get('content-type') ?? '' })
   }
 
   return {
     open(options, done) {
-      void pick(options.type === 'video').then((path) => {
-        if (path === undefined) {
+      void pick(options.type === 'video').then((picked) => {
+        if (picked === undefined) {
           host.callPage(() => done({ eventType: 'cancel', list: [] }))
           return
         }
+        const { path, thumb } = picked
         const suffix = suffixOf(path)
         let shown = path
         if (host.systemType === 'ios') {
@@ -65,7 +94,7 @@ function createAlbumBrowser(host: ModuleHost): AlbumBrowserModule {
         const mediaType = options.type === 'video' ? 'video' : 'image'
         host.log(`album picked ${shown}`)
         host.callPage(() =>
-          done({ eventType: 'confirm', list: [{ path: shown, thumbPath: path, suffix, mediaType }] }),
+          done({ eventType: 'confirm', list: [{ path: shown, thumbPath: thumb, suffix, mediaType }] }),
         )
       })
     },
