@@ -129,7 +129,11 @@ it('plays a self-recommendation with follow, like, comments, the résumé, the c
   // The résumé: the talent page, with the video paused; back, it plays on by itself.
   await detail.click('.resume-tag span')
   const talent = await app.pageOf('recruit/personel_detail.html')
-  expect(await talent.textContent('.placeholder-params')).toContain('"fromurl":"videoDetail"')
+  expect(
+    await talent.evaluate(() =>
+      (window as unknown as { app: { getPageParams(): Record<string, unknown> } }).app.getPageParams(),
+    ),
+  ).toMatchObject({ fromurl: 'videoDetail' })
   expect((await detailState(detail)).playing).toBe(false)
   await app.idle()
   await talent.click('.my-header__left')
