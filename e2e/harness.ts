@@ -75,6 +75,10 @@ export async function startApp(
       const content = await handle.contentFrame()
       if (content) {
         await content.waitForLoadState('load')
+        // A tap lands where the page is drawn: wait until the windows have ended their transitions.
+        await page.waitForFunction(() =>
+          [...document.querySelectorAll('section.sim-window')].every((s) => s.getAnimations().length === 0),
+        )
         if (!content.isDetached()) return content
       }
       if (Date.now() > deadline) throw new Error(`no page in ${selector}`)
