@@ -63,6 +63,8 @@ import { weixin } from './acts/weixin'
 import { video } from './acts/video'
 import { video_comment } from './acts/video_comment'
 import { video_comment_list } from './acts/video_comment_list'
+import { indexVideoNum } from './acts/index_video_num'
+import { videoShare } from './acts/Video_share'
 import type { HandlerTable } from './operations'
 
 /** Every operation the demo back end answers: one module per `act`. */
@@ -76,6 +78,7 @@ export const handlers: HandlerTable = {
     ...indexMine,
     ...indexInvitation,
     ...indexCollection,
+    ...indexVideoNum,
   },
   login,
   logout,
@@ -119,4 +122,5 @@ export const handlers: HandlerTable = {
   video,
   video_comment,
   video_comment_list,
+  Video: { ...videoShare },
 }

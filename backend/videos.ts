@@ -31,6 +31,13 @@ export interface Video {
   resume_id?: number
   is_relative?: number
   applied_position_info?: { id: number; name: string }[]
+  /** Where it was filmed; only placed videos take part in the same-city listing. */
+  lon?: number
+  lat?: number
+  /** Its sort number, shown to the pages, which hand it back when they ask for its position. */
+  sort_num?: number
+  /** Shares counted so far. */
+  share_num?: number
 }
 
 export class Videos {
@@ -107,7 +114,8 @@ export async function videoRecord(
     like_number: video.like_number,
     comment_number: backend.comments.count(video.id),
     pay_num: video.pay_num,
-    share_numer: 0,
+    share_numer: video.share_num ?? 0,
+    sort_num: video.sort_num ?? 0,
     is_gk: video.is_gk,
     create_time: dateTime(video.time),
     goods_id: video.goods?.goods_id ?? 0,
