@@ -229,5 +229,15 @@ export const html2Pages: PageSet = {
       component: 'second/video/redpacket/red_packet.vue',
       title: '红包',
     },
+    {
+      address: 'html2/page/video/video_detail_swiper8.html',
+      component: 'second/feed/video_detail_swiper8.vue',
+      title: '视频',
+    },
+    {
+      address: 'html2/page/video/video_detail_swiper8_ios.html',
+      component: 'second/feed/video_detail_swiper8_ios.vue',
+      title: '视频',
+    },
   ],
 }

@@ -66,7 +66,7 @@ describe('video/index by listing type', () => {
 
   it('anchors on video_id or videoId: nothing newer is listed', async () => {
     const { app } = demoApp()
-    for (const anchor of [{ video_id: '30' }, { videoId: '30' }]) {
+    for (const anchor of [{ video_id: '30' }, { videoId: '30' }] as Record<string, string>[]) {
       const answer = await post(app, 'video', 'index', { type: '3', curpage: '1', ...anchor })
       expect((answer.data as unknown as ListData).list[0]!.id).toBe(30)
     }
