@@ -105,6 +105,9 @@ export async function videoRecord(
     avatar_url: avatarOf(origin, publisher, video.member_id),
     video_url: mediaUrl(origin, videoFileName(video.id)),
     cover_image: mediaUrl(origin, coverFileName(video.id)),
+    // Saving a video to the album downloads it from here, under this file name.
+    download_url: mediaUrl(origin, videoFileName(video.id)),
+    local_video_url: videoFileName(video.id),
     width: video.width,
     height: video.height,
     is_vertical: video.width > video.height ? 0 : 1,
