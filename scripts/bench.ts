@@ -14,6 +14,7 @@ import { chatLogTimes, footprintStartTimes } from './bench-messages'
 import { mineStartTimes } from './bench-mine'
 import { profileFigures } from './bench-profile'
 import { uploadFigures, UPLOAD_PICTURES } from './bench-uploads'
+import { changeStartTimes, swiper8Figures } from './bench-second-feed'
 import { ensureMedia } from './media.mjs'
 
 const OPENINGS = 20
@@ -206,6 +207,14 @@ console.log(
 const profile = await profileFigures()
 console.log(
   `\n${'personal/personal_data'} JavaScript at opening: ${kb(profile.opening)} KB sent; its area picker adds ${kb(profile.areaPicker)} KB`,
+)
+const swiper8 = await swiper8Figures()
+console.log(
+  `\nThree-slot feed opened at position 95 to its first frame: median ${median(swiper8.opening).toFixed(1)} ms; a settled swipe to the next video playing: median ${median(swiper8.swipe).toFixed(1)} ms (${swiper8.opening.length} runs)`,
+)
+const restarts = await changeStartTimes()
+console.log(
+  `html2 home feed hidden and paused, a later changeStart() to playing: median ${median(restarts).toFixed(1)} ms over ${restarts.length}`,
 )
 console.log('')
 for (const line of await backendFigures()) console.log(line)
