@@ -15,8 +15,8 @@ import {
 } from '../runtime/container'
 import type { AjaxFields } from '../runtime/ajax'
 import { GATE_SITES, memberGate } from '../runtime/memberGate'
-import { downloadVideo, wxShareVideo } from '../runtime/videoSave'
 import { commentSheetFor, EARLIER_ACTS, type CommentInput } from './commentSheet'
+import { sharePopup } from './sharePopup'
 import { isForward, SLOTS } from './slots'
 import { createVideoCache, type VideoCache } from './videoCache'
 import { isEndRecord, num, offersPacket, type RedPacketRecord, type VideoRecord } from './videoRecord'
@@ -109,7 +109,7 @@ function positionOf(data: unknown): number | undefined {
  */
 export function swiper8Page(layout: 'android' | 'ios') {
   return defineComponent({
-    mixins: [commentSheetFor(EARLIER_ACTS)],
+    mixins: [commentSheetFor(EARLIER_ACTS), sharePopup],
     data: () => ({
       layout,
       /** The listing by position: a record, an empty place (a page not answered yet) or an end record. */
@@ -151,10 +151,6 @@ export function swiper8Page(layout: 'android' | 'ios') {
       placed: markRaw(new Set<number>()),
       /** Slots waiting for the record of a place whose page has not answered. */
       pending: {} as Record<number, number>,
-      share_show: false,
-      /** 0 WeChat moments, 1 WeChat friends; the send row shows once the video is saved. */
-      shareTarget: 0,
-      shareSaved: false,
       pull: 0,
       pullFrom: null as number | null,
       touchFrom: 0,
@@ -723,40 +719,22 @@ export function swiper8Page(layout: 'android' | 'ios') {
 
       // ---- share
 
-      openShare(): void {
-        this.share_show = true
+      shareRecord(): VideoRecord | undefined {
+        return this.new_list[this.slot]
       },
-      closeShare(): void {
-        this.share_show = false
-        this.shareSaved = false
-      },
-      saveVideo(target: 0 | 1): void {
-        const record = this.new_list[this.slot]
-        if (!record || isEndRecord(record)) return
-        this.shareTarget = target
-        void downloadVideo(String(record.download_url ?? ''), String(record.local_video_url ?? '')).then(
-          (result) => {
-            this.shareSaved = result.status === true || result.status === 1
-            if (!this.shareSaved) showToast(String(result.msg ?? ''))
+      /** A video sent on in WeChat counts one share. */
+      videoSent(record: VideoRecord): void {
+        const slot = this.slot
+        this.ajax<{ msg?: string }>(
+          SHARE_URL,
+          { token: this.loginkey(), video_id: record.id ?? '' },
+          'get',
+          (answer) => {
+            if (answer.msg !== '分享成功') return
+            for (const shown of new Set([record, this.new_list[slot], this.list[this.shown]]))
+              if (shown && shown.id === record.id) shown.share_numer = (num(shown.share_numer) || 0) + 1
           },
         )
-      },
-      sendVideo(): void {
-        const slot = this.slot
-        const record = this.new_list[slot]
-        void wxShareVideo().then((opened) => {
-          if (!opened || !record) return
-          this.ajax<{ msg?: string }>(
-            SHARE_URL,
-            { token: this.loginkey(), video_id: record.id ?? '' },
-            'get',
-            (answer) => {
-              if (answer.msg !== '分享成功') return
-              for (const shown of new Set([record, this.new_list[slot], this.list[this.shown]]))
-                if (shown && shown.id === record.id) shown.share_numer = (num(shown.share_numer) || 0) + 1
-            },
-          )
-        })
       },
 
       // ---- pull to refresh
