@@ -18,13 +18,12 @@ async function windowCount(name: string): Promise<number> {
 }
 
 it('registers, signs out and asks for the sign-in again', async () => {
-  await app.started()
+  await app.started({ keepSignIn: true })
   const root = await app.pageOf('root')
 
-  // Without a member the feed opens the sign-in pages; back from the html2 one is the marketplace one.
+  // Without a member the feed opens both sign-in pages; the member leaves the html2 one for the other.
   await app.signInAsked()
-  await app.idle()
-  await app.page.getByRole('button', { name: 'Back key' }).click()
+  await app.closeWindows('login/login.html')
   const login = await app.pageOf('login.html')
   await login.getByText('立即注册').click()
   await app.idle()
@@ -55,6 +54,15 @@ it('registers, signs out and asks for the sign-in again', async () => {
   ).toMatchObject({
     member_info: { member_mobile: PHONE },
   })
+
+  // On the first run the video tab opens the feed afresh over the mine tab; its "我的" leads back.
+  const feedOpenings = app.page
+    .getByRole('list', { name: 'Container log' })
+    .getByText('window video_swiper opened')
+  await expect.poll(() => feedOpenings.count()).toBe(2)
+  const feed = await app.pageOf('video_swiper')
+  await app.idle()
+  await feed.getByText('我的', { exact: true }).click()
 
   // The mine tab leads to the settings.
   const mine = await mineTab(app, '小新')

@@ -61,12 +61,11 @@ async function swipeUp(): Promise<void> {
 const shownSlot = (feed: Frame, state: FeedState) => feed.locator('.van-swipe-item').nth(state.shown)
 
 it('signs in, plays, swipes, likes, follows, comments and pages on, then goes to "我的"', async () => {
-  await app.started()
+  await app.started({ keepSignIn: true })
 
-  // Signed out: the feed asks for the sign-in; the tester goes back to the marketplace sign-in page.
+  // Signed out: the feed asks for the sign-in; the tester leaves the html2 page for the marketplace one.
   await app.signInAsked()
-  await app.idle()
-  await app.page.getByRole('button', { name: 'Back key' }).click()
+  await app.closeWindows('login/login.html')
   const login = await app.pageOf('login.html')
   await login.fill('input[type="tel"][maxlength="11"]', PHONE)
   await login.click('.code-button')

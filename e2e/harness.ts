@@ -15,13 +15,28 @@ export interface RunningApp {
   logged(text: string): Promise<void>
   /** Waits until no modal progress indicator takes the taps (the flash before a window opens). */
   idle(): Promise<void>
-  /** Waits until the app has started: the shell is up and the video tab's feed window covers it. */
-  started(): Promise<void>
+  /**
+   * Waits until the app has started: the shell is up and the video tab's feed window covers it. A tester
+   * starts signed out, so the feed asks for the sign-in: unless `keepSignIn`, the sign-in pages it opened are
+   * then dismissed, as a tester who is not there to sign in would (the sign-in page's own back action leads
+   * on to the other page set's shell, not back).
+   */
+  started(options?: { keepSignIn?: boolean }): Promise<void>
   /** Waits until both feed windows of the start (opened, then reloaded) have asked a signed-out tester to sign in. */
   signInAsked(): Promise<void>
+  /**
+   * After a sign-in on the `html2` page only: the `html2` shell's feed frame goes by the marketplace
+   * sign-in, so it asks for the sign-in again; waits for that and dismisses both sign-in pages.
+   */
+  dismissSignInAgain(): Promise<void>
+  /** Closes windows as the container would, and waits until they are gone from the phone. */
+  closeWindows(...names: string[]): Promise<void>
   screenshot(name: string): Promise<void>
   close(): Promise<void>
 }
+
+/** The windows of the two sign-in pages that a signed-out feed opens (the `html` one, then the `html2` one). */
+const SIGN_IN_WINDOWS = ['login/login.html', 'login.html']
 
 /** The simulator keeps the tester's answer to the privacy prompt here, outside the app's store. */
 const PRIVACY_AGREED = 'olvaric-simulator:privacy'
@@ -67,6 +82,36 @@ export async function startApp(
     }
   }
 
+  async function signInAsked(): Promise<void> {
+    // The feed window is reloaded at start: the sign-in that counts is the one its reloaded page asks for.
+    const lines = page.getByRole('list', { name: 'Container log' }).locator('li')
+    const asked = async () => {
+      const log = await lines.allTextContents()
+      const reloaded = log.map((line) => line.startsWith('window video_swiper reloaded')).lastIndexOf(true)
+      return (
+        reloaded >= 0 && log.slice(reloaded).some((line) => line.startsWith('window login/login.html opened'))
+      )
+    }
+    const deadline = Date.now() + 15_000
+    while (!(await asked())) {
+      if (Date.now() > deadline) throw new Error('the feed did not ask for the sign-in')
+      await page.waitForTimeout(50)
+    }
+    await pageOf('login/login.html')
+  }
+
+  async function closeWindows(...names: string[]): Promise<void> {
+    await page.evaluate((all) => {
+      const root = document.querySelector('iframe[data-window="root"]:not([data-frame])') as unknown as {
+        containerBridge: { windows: { close(name: string): void } }
+      }
+      for (const name of all) root.containerBridge.windows.close(name)
+    }, names)
+    // Until their closing transitions end, the windows on their way out still cover the ones beneath.
+    const sections = names.map((name) => `section[data-sim-window="${name}"]`).join(', ')
+    await page.waitForFunction((all) => document.querySelectorAll(all).length === 0, sections)
+  }
+
   async function logged(text: string): Promise<void> {
     await page
       .getByRole('list', { name: 'Container log' })
@@ -84,18 +129,26 @@ export async function startApp(
     async idle() {
       await page.locator('[data-sim="progress"]').waitFor({ state: 'hidden' })
     },
-    async started() {
+    async started(options = {}) {
       // The shell reselects the video tab 300 ms after start, after both openings of the feed window.
       await logged('frame group group shows 3')
       await pageOf('video_swiper')
+      if (options.keepSignIn) return
+      await signInAsked()
+      await closeWindows(...SIGN_IN_WINDOWS)
     },
-    async signInAsked() {
+    signInAsked,
+    closeWindows,
+    async dismissSignInAgain() {
       const asked = page
         .getByRole('list', { name: 'Container log' })
         .getByText('window login/login.html opened')
       const deadline = Date.now() + 15_000
-      while ((await asked.count()) < 2 && Date.now() < deadline) await page.waitForTimeout(50)
-      await pageOf('login/login.html')
+      while ((await asked.count()) < 2) {
+        if (Date.now() > deadline) throw new Error('the feed frame did not ask for the sign-in again')
+        await page.waitForTimeout(50)
+      }
+      await closeWindows(...SIGN_IN_WINDOWS)
     },
     async screenshot(name) {
       mkdirSync('test-results', { recursive: true })

@@ -16,11 +16,9 @@ const PHONE = '13800000001'
 const stored = (key: string) => app.page.evaluate((name) => localStorage.getItem(`olvaric:${name}`), key)
 
 it('signs a member in by SMS code and opens the html2 shell on its home tab', async () => {
-  await app.started()
-  const feed = await app.pageOf('video_swiper')
-  await feed.evaluate(() => {
-    ;(window as unknown as { app: { goPage(url: string): void } }).app.goPage('login/login.html')
-  })
+  // Signed out, the feed asks for the sign-in.
+  await app.started({ keepSignIn: true })
+  await app.signInAsked()
   await app.pageOf('login.html')
   const login = await app.pageOf('login/login.html')
   // The first opening on Android shows the agreement popup; "同意" ticks the box.
@@ -46,6 +44,7 @@ it('signs a member in by SMS code and opens the html2 shell on its home tab', as
   await expect.poll(() => stored('coordinate')).toBe('113.9305,22.5333')
   expect(await stored('city')).toBe('南山区')
 
+  await app.dismissSignInAgain()
   await shell.getByText('我', { exact: true }).click()
   await expect.poll(() => shell.textContent('.shell-tab.active')).toBe('我')
   const mySpace = await app.pageOf('main', 'center.html')

@@ -13,11 +13,9 @@ afterAll(() => app?.close())
 const PHONE = '13800000003'
 
 it('edits the nickname, buys the membership by WeChat Pay and shows 企业中心 afterwards', async () => {
-  await app.started()
-  const feed = await app.pageOf('video_swiper')
-  await feed.evaluate(() => {
-    ;(window as unknown as { app: { goPage(url: string): void } }).app.goPage('login/login.html')
-  })
+  // Signed out, the feed asks for the sign-in.
+  await app.started({ keepSignIn: true })
+  await app.signInAsked()
   const login = await app.pageOf('login/login.html')
   await login.getByRole('button', { name: '同意', exact: true }).click()
   await login.fill('.sms-mobile input', PHONE)
@@ -31,6 +29,7 @@ it('edits the nickname, buys the membership by WeChat Pay and shows 企业中心
 
   const shell = await app.pageOf('main')
   await expect.poll(() => shell.textContent('.shell-tab.active')).toBe('首页')
+  await app.dismissSignInAgain()
   await shell.getByText('我', { exact: true }).click()
   const space = await app.pageOf('main', 'center.html')
   await expect.poll(() => space.textContent('.space-name')).toContain('橄企')

@@ -29,30 +29,14 @@ it('asks for the privacy consent first: refusing closes the app, agreeing starts
 
 it('opens on the video tab, whose feed window leads back to the home tab', async () => {
   app = await startApp()
-  await app.started()
+  await app.started({ keepSignIn: true })
   const root = await app.pageOf('root')
   expect(await root.textContent('.tab.active')).toBe('视频')
   await app.screenshot('shell-feed')
 
-  // Without a member the feed asks for the sign-in; back from both sign-in pages is the feed again.
-  const running = app
-  await running.pageOf('login/login.html')
-  const signIns = running.page.locator(
-    'iframe[data-window="login/login.html"], iframe[data-window="login.html"]',
-  )
-  // The feed window is opened twice at start, so the sign-in may be asked for twice.
-  await expect
-    .poll(
-      async () => {
-        if ((await signIns.count()) === 0) return 0
-        await running.idle()
-        await running.page.getByRole('button', { name: 'Back key' }).click()
-        await running.page.waitForTimeout(300)
-        return signIns.count()
-      },
-      { timeout: 15_000 },
-    )
-    .toBe(0)
+  // Without a member the feed asks for the sign-in; dismissed, the feed is there again.
+  await app.signInAsked()
+  await app.closeWindows('login/login.html', 'login.html')
   const feed = await app.pageOf('video_swiper')
   await feed.getByText('首页', { exact: true }).click()
   await expect.poll(() => root.textContent('.tab.active')).toBe('首页')

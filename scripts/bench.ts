@@ -6,6 +6,7 @@ import { dirname, join, relative, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { articleBodyTimes } from './bench-article'
 import { backendFigures } from './bench-backend'
+import { feedFigures } from './bench-feed'
 import { goodsOpeningTimes } from './bench-goods'
 import { withSimulator } from './bench-session'
 import { goodsAppendTimes } from './bench-goodsList'
@@ -198,6 +199,16 @@ const foot = await footprintStartTimes()
 console.log(
   `Footprints, 10 days of 30 goods from start() to painted: median ${median(foot).toFixed(1)} ms over ${foot.length} starts`,
 )
+
+const feed = await feedFigures()
+console.log(
+  `\nVideo feed, a settled swipe to the next video playing (slot preloaded): median ${median(feed.swipes).toFixed(1)} ms, longest ${Math.max(...feed.swipes).toFixed(1)} ms over ${feed.swipes.length} swipes`,
+)
+for (const w of feed.weights) {
+  console.log(
+    `  after ${w.videos} videos: heap ${w.heapMb.toFixed(1)} MB, ${w.nodes} nodes in the feed, ${w.videoElements} video elements, ${w.records} records`,
+  )
+}
 
 const uploads = await uploadFigures()
 const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(2)

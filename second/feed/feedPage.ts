@@ -327,7 +327,10 @@ export function feedPage(fit: Fit) {
         const player = this.players[slot]
         if (!player) return
         if (player.currentTime !== 0) player.seek(0)
-        void player.play()
+        // A play the browser refuses (no tap yet) waits for one: the pause icon says so.
+        void player.play().then((playing) => {
+          if (!playing) this.player_statu[slot] = true
+        })
       },
       stopWatch(): void {
         clearInterval(this.timers.watch)
@@ -343,6 +346,8 @@ export function feedPage(fit: Fit) {
           if (Math.ceil(player.currentTime) > 0) {
             this.stopWatch()
             this.mask = false
+            // A refused play that a later one overtook leaves no pause icon over a playing video.
+            if (player.state === 'playing') this.player_statu[slot] = false
             this.video_flag[slot] = false
             this.timers.playCount = this.later(PLAY_COUNT_AFTER_MS, () => this.countPlay())
             return

@@ -206,6 +206,22 @@ describe('playback', () => {
     expect(container.sent('video', 'doPlay').map((r) => r.fields.video_id)).toEqual(['1', '3'])
   })
 
+  it('shows the pause icon when the browser refuses to play, until a tap plays', async () => {
+    feed = await mountFeed(Feed)
+    const { players, vm } = feed
+    await settle(100)
+    const next = players.find((player, slot) => slot !== vm.old_curent_index && player.src)!
+    next.refuses = true
+    await swipe(vm, 'forward', 100)
+    const shown = vm.old_curent_index
+    expect(players[shown]).toBe(next)
+    expect(vm.player_statu[shown]).toBe(true)
+    next.refuses = false
+    ;(vm.playBtn as () => void)()
+    expect(next.state).toBe('playing')
+    expect(vm.player_statu[shown]).toBe(false)
+  })
+
   it('ignores the first video-status and pauses on the second "pause"; viewappear resumes', async () => {
     feed = await mountFeed(Feed)
     const { container, players, vm } = feed
