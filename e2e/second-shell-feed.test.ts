@@ -64,7 +64,7 @@ async function listing(curpage: number): Promise<{ id: number; sort_num: number 
 }
 
 it('signs in on both page sets and meets the feed in the html2 home, collapsed, then full and playing', async () => {
-  await app.started()
+  await app.started({ keepSignIn: true })
   // Every height the feed frame gets, from its opening on.
   await app.page.evaluate((selector) => {
     const heights: string[] = []
@@ -78,12 +78,7 @@ it('signs in on both page sets and meets the feed in the html2 home, collapsed, 
 
   // The marketplace sign-in that the feed asks for, under the html2 one, which is closed first.
   await app.signInAsked()
-  await app.idle()
-  const asked = await app.pageOf('login/login.html')
-  await asked.evaluate(() => {
-    const holder = window.frameElement as unknown as { containerBridge: { windows: { close(): void } } }
-    holder.containerBridge.windows.close()
-  })
+  await app.closeWindows('login/login.html')
   const login = await app.pageOf('login.html')
   await login.fill('input[type="tel"][maxlength="11"]', PHONE)
   await login.click('.code-button')
