@@ -239,5 +239,10 @@ export const html2Pages: PageSet = {
       component: 'second/feed/video_detail_swiper8_ios.vue',
       title: '视频',
     },
+    {
+      address: 'html2/page/video/video_swiper_index.html',
+      component: 'second/feed/video_swiper_index.vue',
+      title: '视频',
+    },
   ],
 }
