@@ -128,6 +128,8 @@ it('signs in on both page sets and meets the feed in the html2 home, collapsed, 
 it('opens the earlier three-slot feed at the 12th browse video; it plays there, swipes both ways and shares', async () => {
   const [first] = await listing(1)
   const twelfth = (await listing(2))[1]!
+  // The marketplace's own feed window would go on playing beneath it.
+  await app.closeWindows('video_swiper')
   const shell = await app.pageOf('main')
   await shell.evaluate(
     ({ name, params }) => {
