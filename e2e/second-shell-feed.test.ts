@@ -95,6 +95,8 @@ it('signs in on both page sets and meets the feed in the html2 home, collapsed, 
     ;(window as unknown as { app: { goPage(url: string): void } }).app.goPage('login/login.html')
   })
   const login2 = await app.pageOf('login/login.html')
+  // The marketplace feed is not needed again; it would play on beneath the sign-in for the minute ahead.
+  await app.closeWindows('video_swiper')
   await login2.locator('.sms-mobile input').waitFor()
   // The agreement popup shows on the first opening only, which the member closed above; the box is ticked below.
   await login2.fill('.sms-mobile input', PHONE)
@@ -128,8 +130,6 @@ it('signs in on both page sets and meets the feed in the html2 home, collapsed, 
 it('opens the earlier three-slot feed at the 12th browse video; it plays there, swipes both ways and shares', async () => {
   const [first] = await listing(1)
   const twelfth = (await listing(2))[1]!
-  // The marketplace's own feed window would go on playing beneath it.
-  await app.closeWindows('video_swiper')
   const shell = await app.pageOf('main')
   await shell.evaluate(
     ({ name, params }) => {
