@@ -83,6 +83,8 @@ import { video_comment_list } from './acts/video_comment_list'
 import { videoPublish } from './acts/video_publish'
 import { myVideoPages } from './acts/my_video_pages'
 import { postPositions } from './acts/post_positions'
+import { indexVideoNum } from './acts/index_video_num'
+import { videoShare } from './acts/Video_share'
 import type { HandlerTable } from './operations'
 
 /** Every operation the demo back end answers: one module per `act`. */
@@ -98,6 +100,7 @@ export const handlers: HandlerTable = {
     ...indexCollection,
     ...indexPlay,
     ...indexSearch,
+    ...indexVideoNum,
   },
   login,
   logout,
@@ -155,4 +158,5 @@ export const handlers: HandlerTable = {
   VideoCommentList: { ...video_comment_list },
   VideoComment: { ...video_comment },
   HotSearch,
+  Video: { ...videoShare },
 }

@@ -33,6 +33,13 @@ export interface Video {
   applied_position_info?: { id: number; name: string }[]
   /** A published video: its file and cover at the video service, and the file's size in kilobytes. */
   published?: { video_url: string; cover_image: string; video_size: number }
+  /** Where it was filmed; only placed videos take part in the same-city listing. */
+  lon?: number
+  lat?: number
+  /** Its sort number, shown to the pages, which hand it back when they ask for its position. */
+  sort_num?: number
+  /** Shares counted so far. */
+  share_num?: number
 }
 
 export class Videos {
@@ -125,6 +132,9 @@ export async function videoRecord(
     avatar_url: avatarOf(origin, publisher, video.member_id),
     video_url: video.published?.video_url ?? mediaUrl(origin, videoFileName(video.id)),
     cover_image: coverAddress(origin, video),
+    // Saving a video to the album downloads it from here, under this file name.
+    download_url: video.published?.video_url ?? mediaUrl(origin, videoFileName(video.id)),
+    local_video_url: videoFileName(video.id),
     width: video.width,
     height: video.height,
     is_vertical: video.width > video.height ? 0 : 1,
@@ -134,7 +144,8 @@ export async function videoRecord(
     like_number: video.like_number,
     comment_number: backend.comments.count(video.id),
     pay_num: video.pay_num,
-    share_numer: 0,
+    share_numer: video.share_num ?? 0,
+    sort_num: video.sort_num ?? 0,
     is_gk: video.is_gk,
     create_time: dateTime(video.time),
     goods_id: video.goods?.goods_id ?? 0,

@@ -20,6 +20,7 @@ import { positionReleaseFigures } from './bench-position-release'
 import { uploadFigures, UPLOAD_PICTURES } from './bench-uploads'
 import { videoDetailOpeningTimes, videoDetailTimerRates } from './bench-video-detail'
 import { videoSearchFigures } from './bench-video-search'
+import { changeStartTimes, swiper8Figures } from './bench-second-feed'
 import { ensureMedia } from './media.mjs'
 import { printVideoPublishFigures } from './bench-video-publish'
 
@@ -241,6 +242,14 @@ console.log(
 const search = await videoSearchFigures()
 console.log(
   `\nVideo search, ${search.cards} results in the waterfall scrolled to the end: ${search.slowFrames} of ${search.frames} frames over 25 ms (longest ${search.longestFrameMs.toFixed(1)} ms), ${search.coversBeforeScroll} covers fetched before the first scroll, ${search.nodes} DOM nodes at the end`,
+)
+const swiper8 = await swiper8Figures()
+console.log(
+  `\nThree-slot feed opened at position 95 to its first frame: median ${median(swiper8.opening).toFixed(1)} ms; a settled swipe to the next video playing: median ${median(swiper8.swipe).toFixed(1)} ms (${swiper8.opening.length} runs)`,
+)
+const restarts = await changeStartTimes()
+console.log(
+  `html2 home feed hidden and paused, a later changeStart() to playing: median ${median(restarts).toFixed(1)} ms over ${restarts.length}`,
 )
 console.log('')
 for (const line of await backendFigures()) console.log(line)

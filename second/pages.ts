@@ -364,5 +364,20 @@ export const html2Pages: PageSet = {
       component: 'second/recruit/company/enterprise_welfare.vue',
       title: '企业福利',
     },
+    {
+      address: 'html2/page/video/video_detail_swiper8.html',
+      component: 'second/feed/video_detail_swiper8.vue',
+      title: '视频',
+    },
+    {
+      address: 'html2/page/video/video_detail_swiper8_ios.html',
+      component: 'second/feed/video_detail_swiper8_ios.vue',
+      title: '视频',
+    },
+    {
+      address: 'html2/page/video/video_swiper_index.html',
+      component: 'second/feed/video_swiper_index.vue',
+      title: '视频',
+    },
   ],
 }

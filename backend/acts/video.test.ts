@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it } from 'vitest'
 import { ensureMedia } from '../../scripts/media.mjs'
+import videosSeed from '../data/videos.json'
 import { demoApp, get, post, signIn } from '../testing'
 
 interface Row {
@@ -11,12 +12,14 @@ interface Row {
 
 type FeedData = { list: Row[]; page: { hasmore: boolean } }
 
-/** Anchored on the newest video of the feed's own seed, so that later seeds do not move these pages. */
-const FEED = { type: '3', coordinate: '0', page: '10', videoId: '36' }
-/** The public videos seeded for the video pages' creator and company, newest first. */
-const VIDEO_PAGES_SEED = [
-  223, 222, 221, 220, 219, 218, 216, 215, 214, 213, 212, 211, 210, 208, 207, 206, 204, 203, 202, 201,
-]
+const FEED = { type: '3', coordinate: '0', page: '10' }
+/** The public videos of the seed, newest first. */
+const PUBLIC_IDS = videosSeed
+  .filter((video) => video.is_gk === '0')
+  .map((video) => video.id)
+  .sort((a, b) => b - a)
+/** Anchored here, the feed starts at the seed's first thirty-six videos, whatever was seeded after them. */
+const AT_36 = { videoId: '36' }
 /** The publisher of job video 35 (a company account). */
 const COMPANY_PHONE = '13800000003'
 
@@ -33,7 +36,7 @@ describe('video/index_2 and index', () => {
     const first = await feed(app, 'index_2', { token: '', curpage: '1', videoId: '0' })
     expect(first.answer.code).toBe(0)
     const ids = first.data.list.map((row) => row.id)
-    expect(ids).toEqual(VIDEO_PAGES_SEED.slice(0, 10))
+    expect(ids).toEqual(PUBLIC_IDS.slice(0, 10))
     expect(first.data.page.hasmore).toBe(true)
 
     // Pages 2 to 4 hold the rest, without the private video 6, and stay put when a newer video comes.
@@ -45,43 +48,9 @@ describe('video/index_2 and index', () => {
       later.push(...page.data.list.map((row) => row.id))
       hasmore = page.data.page.hasmore
     }
-    expect(later).toEqual([
-      ...VIDEO_PAGES_SEED.slice(10),
-      36,
-      35,
-      34,
-      33,
-      32,
-      31,
-      30,
-      29,
-      28,
-      27,
-      26,
-      25,
-      24,
-      23,
-      22,
-      21,
-      20,
-      19,
-      18,
-      17,
-      16,
-      15,
-      14,
-      13,
-      12,
-      11,
-      10,
-      9,
-      8,
-      7,
-      5,
-      4,
-      3,
-      2,
-      1,
+    expect(later).toEqual(PUBLIC_IDS.slice(10))
+    expect(later.slice(-25)).toEqual([
+      26, 25, 24, 23, 22, 21, 20, 19, 18, 17, 16, 15, 14, 13, 12, 11, 10, 9, 8, 7, 5, 4, 3, 2, 1,
     ])
 
     const anchored = await feed(app, 'index_2', { curpage: '1', videoId: '30' })
@@ -108,7 +77,7 @@ describe('video/index_2 and index', () => {
     const { app } = demoApp()
     const rows: Row[] = []
     for (let curpage = 1; curpage <= 4; curpage += 1) {
-      rows.push(...(await feed(app, 'index_2', { curpage: String(curpage) })).data.list)
+      rows.push(...(await feed(app, 'index_2', { curpage: String(curpage), ...AT_36 })).data.list)
     }
     const job = rows.find((row) => row.id === 35)
     expect(job).toMatchObject({
@@ -145,7 +114,7 @@ describe('video/index_2 and index', () => {
     const key = await signIn(app, '13800000002')
     const ways: Record<string, string>[] = [{ token: key }, { token: 'stale', key }]
     for (const fields of ways) {
-      const { data } = await feed(app, 'index_2', { curpage: '1', ...fields })
+      const { data } = await feed(app, 'index_2', { curpage: '1', ...AT_36, ...fields })
       expect(data.list.find((row) => row.id === 35)?.is_attention).toBe(1)
     }
   })
@@ -159,7 +128,7 @@ describe('actions on a video', () => {
 
   it('counts a play sent by GET', async () => {
     const { app } = demoApp()
-    const before = (await feed(app, 'index_2', { curpage: '1' })).data.list[0]!.pay_num as number
+    const before = (await feed(app, 'index_2', { curpage: '1', ...AT_36 })).data.list[0]!.pay_num as number
     const played = await get(app, 'video', 'doPlay', { token: '', video_id: '36' })
     expect(played).toMatchObject({ code: 0, data: { pay_num: before + 1 } })
     expect(await get(app, 'video', 'doPlay', { video_id: '6' })).toMatchObject({ code: 1, msg: '视频不存在' })
@@ -178,7 +147,9 @@ describe('actions on a video', () => {
       code: 1,
       msg: '请先登录',
     })
-    const row = (await feed(app, 'index_2', { curpage: '1', token })).data.list.find((r) => r.id === 35)
+    const row = (await feed(app, 'index_2', { curpage: '1', token, ...AT_36 })).data.list.find(
+      (r) => r.id === 35,
+    )
     expect(row).toMatchObject({ is_like: 2, like_number: (liked.data?.like_number as number) ?? -1 })
   })
 

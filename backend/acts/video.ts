@@ -2,39 +2,52 @@ import { dataOk, dataRefusal } from '../envelope'
 import { get, type Act, type Handler } from '../operations'
 import { pageOf } from '../paging'
 import { memberOfCall } from '../sessionKey'
-import { videoRecord } from '../videos'
+import { anchorOf, listing, listingRows, listingType } from '../videoListings'
 
-/** The only feed kind the pages ask for: every public video, of all kinds. */
-const BROWSE = '3'
 const PAGE_SIZE = 10
 
 /**
- * A page of the video feed (`curpage`, `page`, `type` 3), newest first. From page 2 the pages send the
- * first video of page 1 as `videoId`: nothing newer than it is listed, so videos published meanwhile do
- * not push the later pages along.
+ * A page of the listing of `type` (0 nearby from `coordinate`, 1 job videos, 2 self-recommendations,
+ * 3 browse), anchored on `video_id` or `videoId` as the feed is; the live feed asks it with `type` 3 only.
  */
-const feedPage: Handler = async (call, backend) => {
+const listingPage: Handler = async (call, backend) => {
   const viewer = memberOfCall(call, backend)
   const who = { member: viewer, now: call.now }
-  if (call.fields.type !== BROWSE) return dataRefusal(who, '不支持的视频类型')
-  const anchorText = call.fields.videoId?.trim() ?? ''
-  const anchor = /^\d{1,15}$/.test(anchorText) ? Number(anchorText) : 0
-  const page = pageOf(backend.videos.feed(anchor), call.fields.curpage, call.fields.page, {
+  const type = listingType(call.fields.type)
+  if (!type) return dataRefusal(who, '不支持的视频类型')
+  const anchor = anchorOf(call.fields.video_id ?? call.fields.videoId)
+  const rows = listing(backend, type, { anchor, coordinate: call.fields.coordinate })
+  const page = pageOf(rows, call.fields.curpage, call.fields.page, {
     defaultSize: PAGE_SIZE,
     maxSize: PAGE_SIZE,
   })
-  const list = await Promise.all(page.rows.map((video) => videoRecord(backend, call.origin, video, viewer)))
+  const list = await listingRows(backend, call.origin, page.rows, viewer)
   return dataOk(who, {
     list,
     page: { hasmore: page.hasmore, curpage: page.curpage, page_count: page.pages },
   })
 }
 
+/** The only listing the live feed asks for: every public video, of all kinds. */
+const BROWSE = '3'
+
+/**
+ * A page of the live feed (`curpage`, `page`, `type` 3), newest first. From page 2 the pages send the
+ * first video of page 1 as `videoId`: nothing newer than it is listed, so videos published meanwhile do
+ * not push the later pages along.
+ */
+const feedPage: Handler = (call, backend) => {
+  if (call.fields.type !== BROWSE) {
+    return dataRefusal({ member: memberOfCall(call, backend), now: call.now }, '不支持的视频类型')
+  }
+  return listingPage(call, backend)
+}
+
 export const video: Act = {
   /** The feed for a member signed in on the second page set; it answers signed out as well. */
   index_2: feedPage,
-  /** The same feed, asked for later pages when nobody is signed in there. */
-  index: feedPage,
+  /** Any listing, asked for the feed's later pages when nobody is signed in and by the opening pages. */
+  index: listingPage,
 
   /** Counts a play of `video_id`. */
   doPlay: get((call, backend) => {

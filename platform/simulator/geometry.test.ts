@@ -26,6 +26,11 @@ describe('frameBox', () => {
       { x: 0, y: 0, marginBottom: 813 },
       { left: 0, top: 0, width: 375, height: 0 },
     ],
+    [
+      'only a left edge and that margin: collapsed at the top',
+      { x: 0, marginBottom: 813 },
+      { left: 0, top: 0, width: 375, height: 0 },
+    ],
   ])('%s', (_case, rect, expected) => {
     expect(frameBox(rect)).toEqual(expected)
   })

@@ -3,9 +3,25 @@ import 'vant/es/toast/style'
 import { defineComponent } from 'vue'
 import type { VideoRecord } from './videoRecord'
 
-const LIST_URL = '/index.php?act=video_comment_list&op=list'
-const COMMENT_URL = '/index.php?act=video_comment&op=save_comment'
-const REPLY_URL = '/index.php?act=video_comment&op=save_reply'
+/** Where a sheet lists comments and saves comments and replies. */
+export interface CommentActs {
+  list: string
+  comment: string
+  reply: string
+}
+
+const LIVE_ACTS: CommentActs = {
+  list: '/index.php?act=video_comment_list&op=list',
+  comment: '/index.php?act=video_comment&op=save_comment',
+  reply: '/index.php?act=video_comment&op=save_reply',
+}
+
+/** The earlier feed pages keep the older comment operations. */
+export const EARLIER_ACTS: CommentActs = {
+  list: '/index.php?act=VideoCommentList&op=list',
+  comment: '/index.php?act=VideoComment&op=save_comment',
+  reply: '/index.php?act=VideoComment&op=save_reply',
+}
 
 const COMMENT_PLACEHOLDER = '喜欢就来评论'
 const FOCUS_DELAY_MS = 500
@@ -60,143 +76,138 @@ export interface CommentInput {
  * comment or to a reply. The page tells which record is shown (`shownRecord`), how to hold its video
  * (`pauseShown`), and where its input is (`commentInput`).
  */
-export const commentSheet = defineComponent({
-  data: () => ({
-    comment_show: false,
-    /** The video whose comments the sheet shows. */
-    id: '' as number | string,
-    comment_list: [] as CommentRecord[],
-    comment_num: 0 as number | string,
-    talk: '',
-    /** 0 writes a new comment, 1 replies to `theme_info`. */
-    reply_id: 0,
-    theme_info: {} as ReplyTarget,
-    defaultText: COMMENT_PLACEHOLDER,
-    /** While on, the input losing its focus keeps the reply target. */
-    sendFlag: false,
-    /** Opening the sheet turns `sendFlag` on; a page whose first blur ends reply mode sets it false. */
-    holdTargetOnOpen: true,
-  }),
-  computed: {
-    commentTitle(): string {
-      return `共${String(this.comment_num ?? 0)}条评论`
+export function commentSheetFor(acts: CommentActs) {
+  return defineComponent({
+    data: () => ({
+      comment_show: false,
+      /** The video whose comments the sheet shows. */
+      id: '' as number | string,
+      comment_list: [] as CommentRecord[],
+      comment_num: 0 as number | string,
+      talk: '',
+      /** 0 writes a new comment, 1 replies to `theme_info`. */
+      reply_id: 0,
+      theme_info: {} as ReplyTarget,
+      defaultText: COMMENT_PLACEHOLDER,
+      /** While on, the input losing its focus keeps the reply target. */
+      sendFlag: false,
+      /** Opening the sheet turns `sendFlag` on; a page whose first blur ends reply mode sets it false. */
+      holdTargetOnOpen: true,
+    }),
+    computed: {
+      commentTitle(): string {
+        return `共${String(this.comment_num ?? 0)}条评论`
+      },
     },
-  },
-  methods: {
-    shownRecord(): VideoRecord | undefined {
-      return undefined
-    },
-    pauseShown(): void {},
-    commentInput(): CommentInput | undefined {
-      return undefined
-    },
-    token(): string {
-      return this.storageGet('loginkey') ?? ''
-    },
-    /** Where the comments are read and sent; the older sheets name the same operations their own way. */
-    commentUrls(): { list: string; comment: string; reply: string } {
-      return { list: LIST_URL, comment: COMMENT_URL, reply: REPLY_URL }
-    },
-    openChat(record: VideoRecord): void {
-      this.reply_id = 0
-      if (this.holdTargetOnOpen) this.sendFlag = true
-      this.comment_show = true
-      this.id = record.id ?? ''
-      this.commentShowClick()
-      setTimeout(() => this.commentInput()?.focus(), FOCUS_DELAY_MS)
-    },
-    commentShowClick(): void {
-      this.ajax<ListAnswer>(
-        this.commentUrls().list,
-        { token: this.token(), video_id: this.id },
-        'get',
-        (answer) => {
+    methods: {
+      shownRecord(): VideoRecord | undefined {
+        return undefined
+      },
+      pauseShown(): void {},
+      commentInput(): CommentInput | undefined {
+        return undefined
+      },
+      token(): string {
+        return this.storageGet('loginkey') ?? ''
+      },
+      openChat(record: VideoRecord): void {
+        this.reply_id = 0
+        if (this.holdTargetOnOpen) this.sendFlag = true
+        this.comment_show = true
+        this.id = record.id ?? ''
+        this.commentShowClick()
+        setTimeout(() => this.commentInput()?.focus(), FOCUS_DELAY_MS)
+      },
+      commentShowClick(): void {
+        this.ajax<ListAnswer>(acts.list, { token: this.token(), video_id: this.id }, 'get', (answer) => {
           const data = answer.data ?? {}
           this.comment_list = Array.isArray(data.list) ? data.list : []
           this.comment_num = data.comments_count ?? 0
           const shown = this.shownRecord()
           if (shown) shown.comment_number = this.comment_num
-        },
-      )
-    },
-    /** A tap on a comment (kind 1) or on a reply (kind 2) makes it the reply target. */
-    aab(record: CommentRecord | CommentReply, kind: 1 | 2, parentReplyId?: number | string): void {
-      if (kind === 1) {
-        const comment = record as CommentRecord
-        this.theme_info = {
-          theme_id: comment.theme_id,
-          reply_id: comment.reply_id,
-          member_id: comment.member_id,
-          video_name: comment.video_name,
+        })
+      },
+      /** A tap on a comment (kind 1) or on a reply (kind 2) makes it the reply target. */
+      aab(record: CommentRecord | CommentReply, kind: 1 | 2, parentReplyId?: number | string): void {
+        if (kind === 1) {
+          const comment = record as CommentRecord
+          this.theme_info = {
+            theme_id: comment.theme_id,
+            reply_id: comment.reply_id,
+            member_id: comment.member_id,
+            video_name: comment.video_name,
+          }
+        } else {
+          const reply = record as CommentReply
+          this.theme_info = {
+            theme_id: reply.theme_id,
+            reply_id: parentReplyId,
+            member_id: reply.m_member_id,
+            video_name: this.shownRecord()?.name,
+          }
         }
-      } else {
-        const reply = record as CommentReply
-        this.theme_info = {
-          theme_id: reply.theme_id,
-          reply_id: parentReplyId,
-          member_id: reply.m_member_id,
-          video_name: this.shownRecord()?.name,
+        this.commentInput()?.focus()
+        this.defaultText = `回复${String(record.name ?? '')}：`
+        this.reply_id = 1
+        this.sendFlag = true
+      },
+      inputBlur(): void {
+        if (this.sendFlag) return
+        this.reply_id = 0
+        this.defaultText = COMMENT_PLACEHOLDER
+        this.theme_info = {}
+      },
+      send(): void {
+        const loginkey = this.storageGet('loginkey')
+        if (!loginkey || loginkey === 'undefined') this.pauseShown()
+        const text = this.talk.trim()
+        if (!text) {
+          showToast('评论不能为空')
+          return
         }
-      }
-      this.commentInput()?.focus()
-      this.defaultText = `回复${String(record.name ?? '')}：`
-      this.reply_id = 1
-      this.sendFlag = true
-    },
-    inputBlur(): void {
-      if (this.sendFlag) return
-      this.reply_id = 0
-      this.defaultText = COMMENT_PLACEHOLDER
-      this.theme_info = {}
-    },
-    send(): void {
-      const loginkey = this.storageGet('loginkey')
-      if (!loginkey || loginkey === 'undefined') this.pauseShown()
-      const text = this.talk.trim()
-      if (!text) {
-        showToast('评论不能为空')
-        return
-      }
-      const settled = (status: unknown, replying: boolean) => {
-        if (replying) this.commentInput()?.blur()
-        const saved = Number(status) === 1
-        setTimeout(() => {
-          this.toast(saved ? '评论成功' : '评论失败')
-          if (saved) this.commentShowClick()
-        }, RESULT_TOAST_DELAY_MS)
-        this.talk = ''
-        this.sendFlag = false
-      }
-      if (this.reply_id === 1) {
-        const target = this.theme_info
+        const settled = (status: unknown, replying: boolean) => {
+          if (replying) this.commentInput()?.blur()
+          const saved = Number(status) === 1
+          setTimeout(() => {
+            this.toast(saved ? '评论成功' : '评论失败')
+            if (saved) this.commentShowClick()
+          }, RESULT_TOAST_DELAY_MS)
+          this.talk = ''
+          this.sendFlag = false
+        }
+        if (this.reply_id === 1) {
+          const target = this.theme_info
+          this.ajax<SaveAnswer>(
+            acts.reply,
+            {
+              token: this.token(),
+              theme_id: target.theme_id,
+              video_id: this.id,
+              reply_content: text,
+              reply_id: target.reply_id,
+              to_member_id: target.member_id,
+              video_name: target.video_name,
+            },
+            'post',
+            (answer) => settled(answer.data?.status, true),
+          )
+          return
+        }
         this.ajax<SaveAnswer>(
-          this.commentUrls().reply,
+          acts.comment,
           {
-            token: this.token(),
-            theme_id: target.theme_id,
             video_id: this.id,
-            reply_content: text,
-            reply_id: target.reply_id,
-            to_member_id: target.member_id,
-            video_name: target.video_name,
+            token: this.token(),
+            theme_name: text,
+            theme_content: text,
+            video_name: this.shownRecord()?.name,
           },
           'post',
-          (answer) => settled(answer.data?.status, true),
+          (answer) => settled(answer.data?.status, false),
         )
-        return
-      }
-      this.ajax<SaveAnswer>(
-        this.commentUrls().comment,
-        {
-          video_id: this.id,
-          token: this.token(),
-          theme_name: text,
-          theme_content: text,
-          video_name: this.shownRecord()?.name,
-        },
-        'post',
-        (answer) => settled(answer.data?.status, false),
-      )
+      },
     },
-  },
-})
+  })
+}
+
+export const commentSheet = commentSheetFor(LIVE_ACTS)

@@ -46,6 +46,8 @@ export interface VideoCache {
   batch(records: (VideoRecord | undefined)[]): void
   /** Walks the feed list from `position`, one download at a time, until a position without a record. */
   chain(position: number): void
+  /** Fetches `record` when wanted; `ended` once its download ends, at once when there is none to make. */
+  prefetch(record: VideoRecord, ended: () => void): void
   /** The address to play `record` from: its copy when the folder has one, else its own address. */
   source(record: VideoRecord, done: (src: string) => void): void
 }
@@ -75,12 +77,16 @@ export function createVideoCache(
     return true
   }
 
+  function prefetch(record: VideoRecord, ended: () => void): void {
+    listNames((names) => {
+      if (!fetchIfWanted(record, names, ended)) ended()
+    })
+  }
+
   function chain(position: number): void {
     const record = feedList()[position]
     if (!record) return
-    listNames((names) => {
-      if (!fetchIfWanted(record, names, () => chain(position + 1))) chain(position + 1)
-    })
+    prefetch(record, () => chain(position + 1))
   }
 
   return {
@@ -90,6 +96,7 @@ export function createVideoCache(
       })
     },
     chain,
+    prefetch,
     source(record, done) {
       const url = String(record.video_url ?? '')
       if (!mayCache(record, maxSize)) {

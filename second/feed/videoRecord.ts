@@ -36,6 +36,12 @@ export interface VideoRecord {
   is_like?: number | string
   like_number?: number | string
   comment_number?: number | string
+  share_numer?: number | string
+  /** Km from the viewer, on the same-city listing. */
+  distance?: number | string
+  /** Where the video is saved from, and the file name it is saved under. */
+  download_url?: string
+  local_video_url?: string
   company_id?: number | string
   mobile?: string
   goods_id?: number | string

@@ -26,21 +26,28 @@ export default defineComponent({
       if (container.frames.list().includes(FEED_FRAME)) {
         setTimeout(() => container.frames.setHidden(FEED_FRAME, false), SHOW_AGAIN_MS)
       } else {
-        container.store.set('topHeight', String(container.safeArea.top))
-        container.store.set('bottomHeight', String(container.safeArea.bottom))
-        const feed = container.systemType === 'ios' ? 'video_detail_swiper6_ios' : 'video_detail_swiper6'
-        setTimeout(
-          () =>
-            container.frames.open({
-              name: FEED_FRAME,
-              url: `${widgetPath}video/${feed}.html`,
-              reload: true,
-              rect: { x: 0, y: 0, w: 'auto', marginBottom: container.winHeight + 1 },
-            }),
-          OPEN_MS,
-        )
+        this.framesOption()
       }
       container.events.send('video-status', 'start')
+    },
+    /** Leaves the safe-area insets for the feed, then opens its frame collapsed below the window. */
+    framesOption(): void {
+      const container = pageContainer()
+      if (!container) return
+      container.store.set('topHeight', String(container.safeArea.top))
+      container.store.set('bottomHeight', String(container.safeArea.bottom))
+      const feed = container.systemType === 'ios' ? 'video_detail_swiper6_ios' : 'video_detail_swiper6'
+      setTimeout(
+        () =>
+          container.frames.open({
+            name: FEED_FRAME,
+            url: `${widgetPath}video/${feed}.html`,
+            reload: true,
+            // Only the left edge and the margin: the feed sizes its frame itself once it runs.
+            rect: { x: 0, marginBottom: container.winHeight + 1 },
+          }),
+        OPEN_MS,
+      )
     },
     changePause(): void {
       pageContainer()?.events.send('video-status', 'pause')

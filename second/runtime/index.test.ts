@@ -141,7 +141,7 @@ describe('the feed', () => {
       window: 'main',
       name: 'video_swiper',
       url: 'widget://html2/page/video/video_detail_swiper6.html',
-      options: { reload: true, rect: { x: 0, y: 0, w: 'auto', marginBottom: 813 } },
+      options: { reload: true, rect: { x: 0, marginBottom: 813 } },
     })
     expect(statuses(container)).toEqual(['start'])
 

@@ -47,6 +47,11 @@ export const NO_SPACER_WINDOWS = [
   'video/video_detail_swiper6',
   'video/video_detail_swiper6_ios',
   'video/video_detail',
+  'video/video_detail_swiper4',
+  'video/video_detail_swiper8',
+  'video/video_detail_swiper8_ios',
+  // Its page lays itself out over the whole screen.
+  'video/video_swiper_index',
 ].map((name) => name + PAGE_SUFFIX)
 
 /** The feed frame, paused before an `html` page opens over it. */

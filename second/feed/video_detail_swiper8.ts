@@ -1,0 +1,792 @@
+import { showToast } from 'vant'
+import 'vant/es/toast/style'
+import { defineComponent, markRaw } from 'vue'
+import { createPlayer, type Player } from '../../main/discovery/player'
+import type { Json, PageParams } from '../../platform/contract'
+import {
+  downloadFile,
+  listen,
+  openFrame,
+  openUrl,
+  readFolder,
+  resizeOnKeyboard,
+  safeAreaBottom,
+  systemType,
+} from '../runtime/container'
+import type { AjaxFields } from '../runtime/ajax'
+import { FROM_VIDEO, GATE_SITES, memberGate } from '../runtime/memberGate'
+import { commentSheetFor, EARLIER_ACTS, type CommentInput } from './commentSheet'
+import { sharePopup } from './sharePopup'
+import { isForward, SLOTS } from './slots'
+import { createVideoCache, type VideoCache } from './videoCache'
+import { isEndRecord, num, offersPacket, type RedPacketRecord, type VideoRecord } from './videoRecord'
+
+const POSITION_URL = '/index.php?act=index&op=getVideoNum'
+const OPENING_URL = '/index.php?act=video&op=index'
+const PAGE_URL = '/index.php?act=index&op=index'
+const PLAY_COUNT_URL = '/index.php?act=index&op=doPlay'
+const RED_PACKET_URL = '/index.php?act=RedPacket&op=getRedPacket'
+const FOLLOW_URL = '/index.php?act=my&op=add_fans'
+const LIKE_URL = '/index.php?act=giveLike&op=changestate'
+const SHARE_URL = '/index.php?act=Video&op=add_share_num'
+const MEMBER_INFO_URL = '/index.php?act=my&op=get_my_info'
+
+const PAGE_SIZE = 10
+/** Without a position from the back end the page opens here. */
+const FALLBACK_POSITION = 2
+/** Paging ahead starts this many places before the end of the listing. */
+const PAGING_AHEAD = 5
+const END_PICTURE = '../img/feed/end.svg'
+const END_RECORDS = 3
+const BROWSE = 3
+
+const NETWORK_CHECK_MS = 1000
+const NETWORK_TOAST_AT = 11
+const RELOAD_BUTTON_MS = 12000
+const PLAYERS_AFTER_MS = 500
+const WATCH_EVERY_MS = 50
+/** A video that has not started by then is left paused under its cover, for a tap to start. */
+const WATCH_BOUND_MS = 10000
+const MASK_AT_MOST_MS = 2000
+const PLAY_COUNT_AFTER_MS = 1000
+const SWIPE_LOCK_MS = 500
+const COVER_RESET_MS = 50
+const BOUNCE_GUARD_MS = 800
+const MORE_GUARD_MS = 3000
+/** A page that has not answered by then is asked again. */
+const PAGE_RETRY_MS = 3000
+const PULL_FACTOR = 3
+const PULL_REFRESH_AT = 40
+
+type Place = VideoRecord | undefined
+type Direction = 'up' | 'down'
+
+interface ListAnswer {
+  data?: { list?: unknown; page?: { hasmore?: Json } }
+}
+
+interface Timers {
+  watch?: ReturnType<typeof setInterval>
+  watchBound?: ReturnType<typeof setTimeout>
+  playCount?: ReturnType<typeof setTimeout>
+  network?: ReturnType<typeof setInterval>
+  all: Set<ReturnType<typeof setTimeout>>
+}
+
+function isTrue(value: Json | undefined): boolean {
+  return value === true || value === 1 || value === '1' || value === 'true'
+}
+
+/** The records of a listing answer; anything that is not a video record with an id and a video is left out. */
+function recordsOf(answer: ListAnswer): VideoRecord[] {
+  const list = answer.data?.list
+  if (!Array.isArray(list)) return []
+  return (list as unknown[]).filter(
+    (row): row is VideoRecord =>
+      typeof row === 'object' &&
+      row !== null &&
+      !isEndRecord(row as VideoRecord) &&
+      !!(row as VideoRecord).video_url,
+  )
+}
+
+/** Landscape videos are shown whole; the page marks them itself. */
+function markLandscape(record: VideoRecord): VideoRecord {
+  if (num(record.width) > num(record.height)) record.is_vertical = 0
+  return record
+}
+
+/** The position of a `getVideoNum` answer: a whole number from 0, else none. */
+function positionOf(data: unknown): number | undefined {
+  const n = num(data)
+  return Number.isInteger(n) && n >= 0 ? n : undefined
+}
+
+/**
+ * The earlier three-slot feed, one script for the Android and the iOS page: it opens at a tapped video
+ * of any listing, asks the back end for its position, pages from there in both directions (the places
+ * of pages not yet answered held empty) and recycles three players over the whole listing.
+ */
+export function swiper8Page(layout: 'android' | 'ios') {
+  return defineComponent({
+    mixins: [commentSheetFor(EARLIER_ACTS), sharePopup],
+    data: () => ({
+      layout,
+      /** The listing by position: a record, an empty place (a page not answered yet) or an end record. */
+      list: [] as Place[],
+      /** The records in the three slots. */
+      new_list: [{}, {}, {}] as VideoRecord[],
+      players: markRaw([]) as Player[],
+      type: 1,
+      id: '' as string,
+      sort_num: '' as string,
+      first_videoId: '' as string,
+      coordinate: '',
+      /** The shown position, the last one loaded into the third slot, and the shown slot. */
+      shown: 0,
+      preload: 0,
+      slot: 0,
+      nextPage: 1,
+      hasmore: false,
+      /** Set once the end records are in: places after them hold nothing. */
+      ended: false,
+      moreGuard: false,
+      loop_flag: false,
+      touchable: true,
+      bounce: false,
+      lastDir: 'up' as Direction,
+      cursors: { up: 0, down: 0 },
+      chains: { up: false, down: false },
+      covers: [true, true, true],
+      paused: [false, false, false],
+      ends: [false, false, false],
+      progress: [0, 0, 0],
+      redPacketInfo: {} as RedPacketRecord,
+      tagFlag: true,
+      mask: true,
+      forceRefresh_btn: false,
+      bottomSpace: 0,
+      /** Pages asked for, and pages whose answer has been placed. */
+      asked: markRaw(new Set<number>()),
+      placed: markRaw(new Set<number>()),
+      /** Slots waiting for the record of a place whose page has not answered. */
+      pending: {} as Record<number, number>,
+      pull: 0,
+      pullFrom: null as number | null,
+      touchFrom: 0,
+      cache: null as VideoCache | null,
+      listening: false,
+      timers: markRaw({ all: new Set() }) as Timers,
+    }),
+    computed: {
+      ring(): number {
+        return Math.min(1, this.pull / PULL_REFRESH_AT)
+      },
+      closeIcon(): string {
+        return this.icon('close.svg')
+      },
+    },
+    beforeUnmount() {
+      this.endTimers()
+      for (const player of this.players) player.destroy()
+    },
+    methods: {
+      later(ms: number, run: () => void): ReturnType<typeof setTimeout> {
+        const timer = setTimeout(() => {
+          this.timers.all.delete(timer)
+          run()
+        }, ms)
+        this.timers.all.add(timer)
+        return timer
+      },
+      endTimers(): void {
+        this.stopWatch()
+        clearInterval(this.timers.network)
+        for (const timer of this.timers.all) clearTimeout(timer)
+        this.timers.all.clear()
+      },
+      loginkey(): string {
+        const key = this.storageGet('loginkey')
+        return key && key !== 'undefined' ? key : ''
+      },
+      signIn(): void {
+        this.goPage('login/login.html')
+      },
+      icon(name: string): string {
+        return new URL(`../img/feed/${name}`, this.pageUrl).href
+      },
+
+      // ---- start
+
+      start(): void {
+        this.ready()
+      },
+      ready(): void {
+        const params = this.getPageParams()
+        const type = num(params.type)
+        this.type = Number.isInteger(type) ? type : 1
+        this.id = String(params.id ?? '')
+        this.sort_num = String(params.sort_num ?? '')
+        this.first_videoId = String(params.first_videoId ?? '')
+        this.listen()
+        this.bottomSpace = safeAreaBottom() / 200
+        this.watchNetwork()
+        this.later(RELOAD_BUTTON_MS, () => (this.forceRefresh_btn = true))
+        this.askPosition()
+      },
+      /** The container's events, once per page. */
+      listen(): void {
+        if (this.listening || !this.isInApp) return
+        this.listening = true
+        listen('keyback', () => this.goBack())
+        listen('video-status', (extra) => (extra === 'start' ? this.startBtn() : this.pauseBtn()))
+        listen('pause', () => this.pauseBtn())
+        listen('resume', () => this.startBtn())
+        if (systemType() === 'ios') resizeOnKeyboard()
+      },
+      /** "网络错误" once at the 11th second while the loading mask still shows. */
+      watchNetwork(): void {
+        clearInterval(this.timers.network)
+        let seconds = 0
+        this.timers.network = setInterval(() => {
+          seconds += 1
+          if (!this.mask) {
+            clearInterval(this.timers.network)
+          } else if (seconds >= NETWORK_TOAST_AT) {
+            clearInterval(this.timers.network)
+            showToast('网络错误')
+          }
+        }, NETWORK_CHECK_MS)
+      },
+      askPosition(): void {
+        const fields = { video_id: this.id, type: this.type, coordinate: 0, sort_num: this.sort_num }
+        this.ajax<{ data?: unknown }>(POSITION_URL, fields, 'get', (answer) => {
+          this.setUp(positionOf(answer.data) ?? FALLBACK_POSITION)
+        })
+      },
+      setUp(n: number): void {
+        this.shown = n
+        this.preload = n
+        this.slot = n % SLOTS
+        this.loop_flag = n >= 2
+        this.coordinate = this.storageGet('coordinate') ?? ''
+        const page = Math.floor(n / PAGE_SIZE) + 1
+        this.list = Array.from({ length: page * PAGE_SIZE }, () => undefined)
+        this.nextPage = page
+        const fields = { coordinate: this.coordinate, video_id: this.first_videoId }
+        this.askPage(page, OPENING_URL, fields, (records, hasmore) => {
+          this.placeRecords(page, records)
+          if (records.length < PAGE_SIZE) this.list.length = (page - 1) * PAGE_SIZE + records.length
+          this.hasmore = hasmore
+          this.nextPage = page + 1
+          if (!hasmore) this.appendEnd()
+          this.neighbours(n, page)
+        })
+      },
+      /** The page next to the opening place first, then the rest of the earlier pages one by one. */
+      neighbours(n: number, page: number): void {
+        const goOn = () => {
+          this.later(PLAYERS_AFTER_MS, () => this.firstFill())
+          this.earlierPages(page - 1)
+        }
+        if (n % PAGE_SIZE >= 8 && this.hasmore) this.moreVideoConfig(goOn)
+        else if (page > 1) this.earlierPage(page - 1, goOn)
+        else goOn()
+      },
+      earlierPages(from: number): void {
+        const page = [...Array(from).keys()].map((i) => from - i).find((q) => !this.asked.has(q))
+        if (page !== undefined) this.earlierPage(page, () => this.earlierPages(page - 1))
+      },
+      earlierPage(page: number, then: () => void): void {
+        this.askPage(page, PAGE_URL, { videoId: this.first_videoId }, (records) => {
+          this.placeRecords(page, records)
+          then()
+        })
+      },
+      /**
+       * Asks for listing page `page`, again every few seconds until it answers; the first answer is taken,
+       * a late second one dropped.
+       */
+      askPage(
+        page: number,
+        url: string,
+        extra: AjaxFields,
+        answered: (records: VideoRecord[], hasmore: boolean) => void,
+      ): void {
+        this.asked.add(page)
+        const fields: AjaxFields = {
+          token: this.loginkey(),
+          curpage: page,
+          page: PAGE_SIZE,
+          type: this.type,
+          ...extra,
+        }
+        let retry: ReturnType<typeof setTimeout> | undefined
+        const send = () => {
+          retry = url === OPENING_URL ? undefined : this.later(PAGE_RETRY_MS, send)
+          this.ajax<ListAnswer>(url, { ...fields }, 'post', (answer) => {
+            if (retry) clearTimeout(retry)
+            if (this.placed.has(page)) return
+            this.placed.add(page)
+            answered(
+              recordsOf(answer).slice(0, PAGE_SIZE).map(markLandscape),
+              isTrue(answer.data?.page?.hasmore),
+            )
+          })
+        }
+        send()
+      },
+      placeRecords(page: number, records: VideoRecord[]): void {
+        const from = (page - 1) * PAGE_SIZE
+        records.forEach((record, i) => (this.list[from + i] = record))
+        this.fillPending()
+      },
+      appendEnd(): void {
+        const cover = new URL(END_PICTURE, this.pageUrl).href
+        this.list.push(...Array.from({ length: END_RECORDS }, () => ({ video_url: '1', cover_image: cover })))
+        this.ended = true
+      },
+      /** The next page, one at a time (the more guard); its number moves on only once it has answered. */
+      moreVideoConfig(then?: () => void): void {
+        // A page still being asked again is not asked twice.
+        if (this.moreGuard || this.asked.has(this.nextPage)) return
+        this.moreGuard = true
+        const guard = this.later(MORE_GUARD_MS, () => (this.moreGuard = false))
+        const page = this.nextPage
+        const fields = { coordinate: this.coordinate, videoId: this.first_videoId }
+        this.askPage(page, PAGE_URL, fields, (records, hasmore) => {
+          clearTimeout(guard)
+          const position = (page - 1) * PAGE_SIZE
+          this.list.length = Math.max(this.list.length, position)
+          this.placeRecords(page, records)
+          this.hasmore = hasmore
+          this.nextPage = page + 1
+          this.touchable = true
+          this.moreGuard = false
+          if (!hasmore) this.appendEnd()
+          if (this.cache) this.prefetch('up', position)
+          then?.()
+        })
+      },
+
+      // ---- slots and players
+
+      placeAt(position: number): VideoRecord | undefined {
+        if (position >= this.list.length && this.ended) {
+          return { video_url: '1', cover_image: new URL(END_PICTURE, this.pageUrl).href }
+        }
+        return this.list[position]
+      },
+      firstFill(): void {
+        this.createPlayers()
+        if (systemType() === 'ios') this.startCache()
+        const n = this.shown
+        const around = n < 2 ? [0, 1, 2] : [n - 1, n, n + 1]
+        for (const position of around) this.fillSlot(position % SLOTS, position)
+        this.$nextTick(() => this.swipeTo(this.slot, true))
+        this.packets()
+        this.listenVideoPlay(this.slot)
+      },
+      createPlayers(): void {
+        const videos = [...this.$el.querySelectorAll('video.feed-video')] as HTMLVideoElement[]
+        this.players = markRaw(
+          videos.slice(0, SLOTS).map((element, slot) => {
+            const player = createPlayer(element, { loop: true, preload: 'auto', fit: 'cover' })
+            player.onTime((seconds) => {
+              const whole = player.duration
+              this.progress[slot] = whole > 0 ? Math.min(1, seconds / whole) : 0
+            })
+            return player
+          }),
+        )
+      },
+      startCache(): void {
+        const folder = this.storageGet('videoDownloadPath')
+        if (!folder) return
+        this.cache = markRaw(
+          createVideoCache(
+            { path: folder, list: (done) => readFolder(folder, done), fetch: downloadFile },
+            this.maxVideoSize,
+            () => this.list,
+          ),
+        )
+        this.cursors.down = this.shown - 1
+        this.prefetch('up', this.shown + 1)
+      },
+      /** One download at a time per direction, from the chain's cursor until a place without a record. */
+      prefetch(direction: Direction, from?: number): void {
+        const cache = this.cache
+        if (!cache) return
+        if (from !== undefined) this.cursors[direction] = from
+        if (this.chains[direction]) return
+        const step = () => {
+          const record = this.list[this.cursors[direction]]
+          if (!record) {
+            this.chains[direction] = false
+            return
+          }
+          cache.prefetch(record, () => {
+            this.cursors[direction] += direction === 'up' ? 1 : -1
+            step()
+          })
+        }
+        this.chains[direction] = true
+        step()
+      },
+      fillPending(): void {
+        for (const [slot, position] of Object.entries(this.pending)) {
+          if (!this.placeAt(position)) continue
+          delete this.pending[Number(slot)]
+          this.fillSlot(Number(slot), position)
+          if (Number(slot) === this.slot && this.players.length > 0) this.listenVideoPlay(this.slot)
+        }
+      },
+      /** Loads the record of `position` into `slot`; an empty place empties the slot until its page answers. */
+      fillSlot(slot: number, position: number, loaded?: (record: VideoRecord) => void): void {
+        const record = this.placeAt(position)
+        delete this.pending[slot]
+        if (!record) {
+          this.pending[slot] = position
+          this.new_list[slot] = {}
+          this.ends[slot] = false
+          this.players[slot]?.load('')
+          return
+        }
+        this.new_list[slot] = record
+        this.ends[slot] = isEndRecord(record)
+        const player = this.players[slot]
+        const load = (src: string) => {
+          this.progress[slot] = 0
+          player?.load(src)
+          player?.setFit(num(record.is_vertical) === 0 ? 'contain' : 'cover')
+          loaded?.(record)
+        }
+        if (isEndRecord(record)) load('')
+        else if (this.cache) this.cache.source(record, load)
+        else load(String(record.video_url ?? ''))
+      },
+      restart(slot: number): void {
+        const player = this.players[slot]
+        if (!player) return
+        if (player.currentTime !== 0) player.seek(0)
+        void player.play()
+      },
+      stopWatch(): void {
+        clearInterval(this.timers.watch)
+        clearTimeout(this.timers.watchBound)
+        this.timers.watch = undefined
+      },
+      /** Starts the slot's video and watches, for a bounded time, until it plays; then counts the play. */
+      listenVideoPlay(slot: number): void {
+        for (const player of this.players) player.pause()
+        this.later(MASK_AT_MOST_MS, () => (this.mask = false))
+        this.stopWatch()
+        if (isEndRecord(this.new_list[slot])) return
+        const look = () => {
+          const player = this.players[slot]
+          if (!player) return
+          if (Math.ceil(player.currentTime) > 0) {
+            this.stopWatch()
+            this.mask = false
+            this.covers[slot] = false
+            this.timers.playCount = this.later(PLAY_COUNT_AFTER_MS, () => this.countPlay())
+            return
+          }
+          this.restart(slot)
+        }
+        this.timers.watch = setInterval(look, WATCH_EVERY_MS)
+        this.timers.watchBound = this.later(WATCH_BOUND_MS, () => {
+          this.stopWatch()
+          this.players[slot]?.pause()
+          this.paused[slot] = true
+        })
+        look()
+      },
+      countPlay(): void {
+        this.ajax(
+          PLAY_COUNT_URL,
+          { token: this.loginkey(), video_id: this.new_list[this.slot]?.id ?? '' },
+          'get',
+        )
+      },
+      /** The swipe has settled on slot `to`. */
+      videoChange(to: number): void {
+        const from = this.slot
+        if (to === from) return
+        this.touchable = false
+        this.later(SWIPE_LOCK_MS, () => (this.touchable = true))
+        if (this.preload >= this.list.length - PAGING_AHEAD && this.hasmore) this.moreVideoConfig()
+        this.stopWatch()
+        clearTimeout(this.timers.playCount)
+        const up = isForward(from, to)
+        const ios = systemType() === 'ios'
+        if (up) {
+          if (ios && this.lastDir === 'down') this.prefetch('up')
+          if (this.ends.some(Boolean)) {
+            showToast('没有更多视频了')
+            this.swipeTo(from)
+            this.bounce = true
+            this.later(BOUNCE_GUARD_MS, () => (this.bounce = false))
+            return
+          }
+          this.shown += 1
+          this.preload = this.shown + 1
+        } else {
+          if (ios && this.lastDir === 'up') this.prefetch('down')
+          if (this.bounce) return
+          this.shown -= 1
+          this.preload = Math.max(0, this.shown - 1)
+          this.ends = [false, false, false]
+        }
+        this.later(COVER_RESET_MS, () => (this.covers = [true, true, true]))
+        this.paused = [false, false, false]
+        this.loop_flag = this.shown >= 2
+        const third = [0, 1, 2].find((slot) => slot !== from && slot !== to)!
+        const switched = (record: VideoRecord) => {
+          if (isEndRecord(record)) return
+          this.players[from]?.pause()
+          this.restart(to)
+        }
+        // Down to the first video there is nothing before it to load.
+        if (this.preload === this.shown) switched(this.new_list[to] ?? {})
+        else this.fillSlot(third, this.preload, switched)
+        this.lastDir = up ? 'up' : 'down'
+        this.slot = to
+        this.listenVideoPlay(to)
+        this.packets()
+      },
+      swipeTo(slot: number, immediate = false): void {
+        ;(this.$refs.slots as { swipeTo?: (index: number, now?: boolean) => void } | undefined)?.swipeTo?.(
+          slot,
+          immediate,
+        )
+      },
+
+      // ---- playback entries
+
+      playBtn(slot?: number): void {
+        const at = slot ? slot : this.slot
+        const player = this.players[at]
+        if (!player) return
+        if (/play|ready/.test(player.state)) {
+          player.pause()
+          this.paused[at] = true
+        } else {
+          void player.play()
+          this.paused[at] = false
+          if (at === this.slot && this.covers[at]) this.listenVideoPlay(at)
+        }
+      },
+      pauseBtn(): void {
+        const player = this.players[this.slot]
+        if (!player || !/play|ready/.test(player.state)) return
+        player.pause()
+        this.paused[this.slot] = true
+      },
+      startBtn(slot?: number): void {
+        const at = slot ? slot : this.slot
+        const player = this.players[at]
+        if (!player || !player.state.includes('pause')) return
+        void player.play()
+        this.paused[at] = false
+      },
+      close(): void {
+        this.goBack()
+      },
+
+      // ---- red packets
+
+      packets(): void {
+        const key = this.loginkey()
+        if (!key) return
+        this.ajax<{ data?: RedPacketRecord }>(
+          RED_PACKET_URL,
+          { market_type: 1, loginkey: key },
+          'get',
+          (answer) => {
+            if (answer.data) this.redPacketInfo = answer.data
+          },
+        )
+        const slot = this.slot
+        const record = this.new_list[slot]
+        if (isEndRecord(record)) return
+        this.ajax<{ data?: RedPacketRecord }>(
+          RED_PACKET_URL,
+          { market_type: 2, loginkey: key, company_id: record?.company_id ?? '' },
+          'get',
+          (answer) => {
+            if (answer.data) this.new_list[slot] = { ...this.new_list[slot], redPacketInfo: answer.data }
+          },
+        )
+      },
+      refreshHongbaoStatus(): void {
+        this.pauseBtn()
+        this.packets()
+        const shown = this.new_list[this.slot]
+        if (shown && num(shown.is_attention) === 0 && offersPacket(shown.redPacketInfo)) {
+          this.new_list[this.slot] = { ...shown, is_attention: 1 }
+        }
+      },
+      openRedPacket(packet: RedPacketRecord, type: 'company' | 'platform'): void {
+        openFrame({
+          name: 'redPacket',
+          url: this.widgetPath + 'redpacket/red_packet.html',
+          pageParams: { ...(packet as PageParams), type },
+          rect: { x: 0, y: 0, w: 'auto', h: 'auto' },
+        })
+      },
+
+      // ---- actions on the shown video
+
+      shownRecord(): VideoRecord | undefined {
+        return this.list[this.shown]
+      },
+      pauseShown(): void {
+        this.pauseBtn()
+      },
+      commentInput(): CommentInput | undefined {
+        return this.$refs.sheet as CommentInput | undefined
+      },
+      addFans(record: VideoRecord): void {
+        this.ajax<{ msg?: string }>(
+          FOLLOW_URL,
+          { token: this.loginkey(), by_man_id: record.member_id ?? '' },
+          'post',
+          (answer) => {
+            if (answer.msg === '关注成功') this.changeFansStatus(record.member_id ?? '', 1)
+            else showToast(String(answer.msg ?? ''))
+          },
+        )
+      },
+      changeFansStatus(memberId: VideoRecord['member_id'], status: number): void {
+        for (const record of [...this.list, ...this.new_list])
+          if (record?.member_id !== undefined && String(record.member_id) === String(memberId))
+            record.is_attention = status
+      },
+      isLoveClick(): void {
+        if (!this.loginkey()) {
+          this.pauseBtn()
+          this.signIn()
+          return
+        }
+        const slot = this.slot
+        this.ajax<{ data?: { state?: Json }; msg?: string }>(
+          LIKE_URL,
+          { token: this.loginkey(), id: this.new_list[slot]?.id ?? '' },
+          'post',
+          (answer) => {
+            if (Number(answer.data?.state) !== 1) {
+              showToast(String(answer.msg ?? ''))
+              return
+            }
+            const record = this.new_list[slot]
+            if (!record) return
+            record.is_like = 2
+            record.like_number = (num(record.like_number) || 0) + 1
+          },
+        )
+      },
+      toPublisher(record: VideoRecord): void {
+        this.pauseBtn()
+        if (!this.loginkey()) {
+          this.signIn()
+          return
+        }
+        const page = num(record.is_personal) === 2 ? 'video/video.html' : 'video/video_personal.html'
+        this.goPage(page, { member_id: record.member_id ?? '', fromurl: 'videoDetailSwiper8' })
+      },
+      toPosition(record: VideoRecord): void {
+        this.pauseBtn()
+        this.goPage('company/position_detail.html', {
+          position_id: record.job ?? '',
+          fromurl: FROM_VIDEO,
+        })
+      },
+      /** The résumé tag and the phone button are for active enterprise members, on every listing. */
+      gate(then: () => void, pauseFirst: boolean): void {
+        if (pauseFirst) this.pauseBtn()
+        if (!this.loginkey()) {
+          this.signIn()
+          return
+        }
+        this.ajax(MEMBER_INFO_URL, { token: this.loginkey() }, 'post', (answer) => {
+          const outcome = memberGate(answer as Json, GATE_SITES.feedCall)
+          if (!outcome) return
+          if (outcome.allowed) {
+            then()
+            return
+          }
+          if (!pauseFirst) this.pauseBtn()
+          this.goPage(outcome.page, outcome.params)
+        })
+      },
+      toResume(record: VideoRecord): void {
+        this.gate(
+          () =>
+            this.goPage('recruit/personel_detail.html', {
+              id: record.resume_id ?? '',
+              fromurl: FROM_VIDEO,
+            }),
+          true,
+        )
+      },
+      call(record: VideoRecord): void {
+        this.gate(() => openUrl(`tel://${String(record.mobile ?? '')}`), false)
+      },
+      closeResumeTags(): void {
+        this.tagFlag = false
+      },
+
+      // ---- share
+
+      shareRecord(): VideoRecord | undefined {
+        return this.new_list[this.slot]
+      },
+      /** A video sent on in WeChat counts one share. */
+      videoSent(record: VideoRecord): void {
+        const slot = this.slot
+        this.ajax<{ msg?: string }>(
+          SHARE_URL,
+          { token: this.loginkey(), video_id: record.id ?? '' },
+          'get',
+          (answer) => {
+            if (answer.msg !== '分享成功') return
+            for (const shown of new Set([record, this.new_list[slot], this.list[this.shown]]))
+              if (shown && shown.id === record.id) shown.share_numer = (num(shown.share_numer) || 0) + 1
+          },
+        )
+      },
+
+      // ---- pull to refresh
+
+      pullAllowed(): boolean {
+        return this.type === BROWSE && this.preload === 0
+      },
+      touchStart(event: TouchEvent): void {
+        this.touchFrom = event.touches[0]?.pageY ?? 0
+        this.pullFrom = null
+      },
+      touchMove(event: TouchEvent): void {
+        if (!this.pullAllowed()) return
+        const y = event.touches[0]?.pageY ?? 0
+        if (this.pullFrom === null) {
+          if (y <= this.touchFrom) return
+          this.pullFrom = y
+        }
+        this.pull = Math.max(0, (y - this.pullFrom) / PULL_FACTOR)
+      },
+      touchEnd(): void {
+        this.pullFrom = null
+        if (this.pull > PULL_REFRESH_AT) this.refresh()
+        this.pull = 0
+      },
+      /** Empties the listing and the slots and starts again from the position request. */
+      refresh(): void {
+        this.endTimers()
+        for (const player of this.players) player.destroy()
+        this.players = markRaw([])
+        this.forceRefresh_btn = false
+        this.list = []
+        this.new_list = [{}, {}, {}]
+        this.ends = [false, false, false]
+        this.covers = [true, true, true]
+        this.paused = [false, false, false]
+        this.pending = {}
+        this.asked.clear()
+        this.placed.clear()
+        this.ended = false
+        this.hasmore = false
+        this.moreGuard = false
+        this.chains = { up: false, down: false }
+        this.cache = null
+        this.mask = true
+        this.watchNetwork()
+        this.later(RELOAD_BUTTON_MS, () => (this.forceRefresh_btn = true))
+        this.askPosition()
+      },
+      reloadPage(): void {
+        location.reload()
+      },
+    },
+  })
+}
