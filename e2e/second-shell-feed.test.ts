@@ -159,6 +159,7 @@ it('opens the earlier three-slot feed at the 12th browse video; it plays there, 
     expect.poll(() =>
       feed.evaluate(() => (window as unknown as { app: { touchable: boolean } }).app.touchable),
     )
+  await unlocked().toBe(true)
   await swipe(SWIPER8, 'down')
   await expect.poll(shown).toBe(10)
   await expect.poll(() => playing(feed, 'slot'), { timeout: 15_000 }).toBe(true)
