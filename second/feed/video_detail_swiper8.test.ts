@@ -256,6 +256,25 @@ describe('swiping', () => {
   })
 })
 
+describe('playback watch', () => {
+  it('restarts a stuck video for 10 s at most, then leaves it paused under its cover, uncounted', async () => {
+    const vm = await open(Android, { position: 3 })
+    await settle(1000)
+    for (const player of players()) player.stalled = true
+    await swipe(vm, 'up', 0)
+    const stuck = players()[vm.slot]!
+    await settle(5000)
+    const plays = stuck.plays
+    expect(plays).toBeGreaterThan(50)
+    await settle(6000)
+    const after = stuck.plays
+    await settle(3000)
+    expect(stuck.plays).toBe(after)
+    expect([stuck.state, vm.paused[vm.slot], vm.covers[vm.slot]]).toEqual(['paused', true, true])
+    expect(container.requests.filter((r) => r.op === 'doPlay')).toHaveLength(1)
+  })
+})
+
 describe('bad answers', () => {
   it.each([
     ['no list', { code: 0, data: { page: { hasmore: true } } }],
