@@ -5,8 +5,8 @@ import { withSimulator } from './bench-session'
 import { signIn } from './bench-mine'
 
 /** Swipes measured, and after how many videos the page's weight is read. */
-const SWIPES = 30
-const WEIGH_AT = [10, 30]
+const SWIPES = 49
+const WEIGH_AT = [10, 50]
 const FEED_URL = 'widget://html2/page/video/video_detail_swiper6.html'
 
 export interface FeedWeight {
