@@ -1,5 +1,5 @@
-// The packet rain's figures of npm run bench: the rain played over the video feed while its video
-// plays, five times; frames longer than 25 ms during each rain, the time from the first packet to the
+// The packet rain's figures of npm run bench: the rain played over the single-video page while its
+// video plays, five times; frames longer than 25 ms during each rain, the time from the first packet to the
 // popup, and the longest frame of all.
 import type { Frame, Page } from 'playwright-core'
 import { signIn } from './bench-mine'
@@ -7,7 +7,9 @@ import { withSimulator } from './bench-session'
 
 const RAINS = 5
 const SLOW_FRAME_MS = 25
-const FEED_URL = 'widget://html2/page/video/video_detail_swiper6.html'
+const DETAIL = 'video/video_detail.html'
+/** A public video of the seed, as a search result opens it. */
+const DETAIL_PARAMS = { id: 13, member_id: 8, type: 3 }
 const RAIN_URL = 'widget://html2/page/redpacket/red_packet.html'
 
 export interface RainFigures {
@@ -38,22 +40,20 @@ const RECORDER = `if (location.pathname.endsWith('/redpacket/red_packet.html')) 
 
 type Recorded = { frames: [number, number][]; firstPacket: number; popup: number }
 
-async function feedPlaying(page: Page): Promise<Frame> {
-  const handle = await page.waitForSelector('iframe[data-window="video_swiper"]:not([data-frame])')
+/** The single-video page once its cover has gone: its video has passed 0 s. */
+async function detailPlaying(page: Page): Promise<Frame> {
+  const handle = await page.waitForSelector(`iframe[data-window="${DETAIL}"]:not([data-frame])`)
   const frame = (await handle.contentFrame())!
   await frame.waitForFunction(() => {
-    const app = (
-      window as unknown as { app?: { players: { element: HTMLVideoElement }[]; old_curent_index: number } }
-    ).app
-    const video = app?.players[app.old_curent_index]?.element
-    return Boolean(video && video.currentTime > 0)
+    const app = (window as unknown as { app?: { list: unknown[]; cover: boolean } }).app
+    return Boolean(app && app.list.length > 0 && app.cover === false)
   })
   return frame
 }
 
-/** Opens the rain frame over the feed's window, as its packet icon does. */
-async function openRain(feed: Frame): Promise<void> {
-  await feed.evaluate((url) => {
+/** Opens the rain frame over the page's window, as its packet icon does. */
+async function openRain(host: Frame): Promise<void> {
+  await host.evaluate((url) => {
     const holder = window.frameElement as unknown as {
       containerBridge: { frames: { open(options: object): void; close(name: string): void } }
     }
@@ -66,20 +66,25 @@ export async function rainFigures(): Promise<RainFigures> {
   return withSimulator(
     async (page, url) => {
       await signIn(page, url)
-      await page.evaluate((address) => {
-        const root = document.querySelector('iframe[data-window="root"]:not([data-frame])') as unknown as {
-          containerBridge: { windows: { open(options: object): void } }
-        }
-        root.containerBridge.windows.open({ name: 'video_swiper', url: address, animation: { type: 'none' } })
-      }, FEED_URL)
-      await page.waitForTimeout(1000)
-      const feed = await feedPlaying(page)
+      await page.evaluate(
+        ([name, params]) => {
+          const root = document.querySelector('iframe[data-window="root"]:not([data-frame])') as unknown as {
+            containerBridge: { windows: { open(options: object): void } }
+          }
+          root.containerBridge.windows.open({
+            name,
+            url: `widget://html2/page/${name}`,
+            pageParams: params,
+            animation: { type: 'none' },
+          })
+        },
+        [DETAIL, DETAIL_PARAMS] as const,
+      )
+      const detail = await detailPlaying(page)
       const figures: RainFigures = { rains: [] }
       for (let n = 0; n < RAINS; n += 1) {
-        await openRain(feed)
-        const handle = await page.waitForSelector(
-          'iframe[data-window="video_swiper"][data-frame="redPacket"]',
-        )
+        await openRain(detail)
+        const handle = await page.waitForSelector(`iframe[data-window="${DETAIL}"][data-frame="redPacket"]`)
         const rain = (await handle.contentFrame())!
         await rain.waitForFunction(
           () => (window as unknown as { __rain?: Recorded }).__rain?.popup,

@@ -237,7 +237,7 @@ console.log(
 
 const rains = (await rainFigures()).rains
 console.log(
-  `\nPacket rain over the playing feed, ${rains.length} rains: frames over 25 ms median ${median(rains.map((r) => r.slowFrames))}, first packet to popup median ${median(rains.map((r) => r.toPopup)).toFixed(0)} ms, longest frame ${Math.max(...rains.map((r) => r.longest)).toFixed(1)} ms`,
+  `\nPacket rain over the playing single-video page, ${rains.length} rains: frames over 25 ms median ${median(rains.map((r) => r.slowFrames))}, first packet to popup median ${median(rains.map((r) => r.toPopup)).toFixed(0)} ms, longest frame ${Math.max(...rains.map((r) => r.longest)).toFixed(1)} ms`,
 )
 const search = await videoSearchFigures()
 console.log(

@@ -96,7 +96,7 @@ function record(host: ModuleHost, done: Parameters<ShortVideoModule['videoRecord
   })()
 }
 
-/** The editor over the phone, playing the video; "完成" gives the file as it is under a new path. */
+/** The editor over the phone, playing the video; "完成" gives the file as it is under a new path, "取消" nothing. */
 function edit(
   host: ModuleHost,
   path: string,
@@ -115,7 +115,7 @@ function edit(
       title: 'Editor',
       text: file ? file.name : 'No such file',
       body: view,
-      buttons: ['完成', 'Cancel'],
+      buttons: ['完成', '取消'],
     })
     .then((pressed) => {
       view.pause()
