@@ -224,7 +224,8 @@ describe('applying, collecting and the résumé', () => {
       honor: '护士资格证 & <b>奖</b>',
     })
     const other = (await post(app, 'resume', 'get_resume_info', { token, id: '102' })).data as Row
-    expect(other.member_id).toBe('8')
+    // A job seeker who is no enterprise member reads the phone as well.
+    expect([other.member_id, other.phone]).toEqual(['8', '13800000008'])
   })
 })
 
