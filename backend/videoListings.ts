@@ -36,7 +36,7 @@ export function pointOf(text: string | undefined): Point | undefined {
 }
 
 /** The centre of the city that `name` names, itself or by one of its districts. */
-export function cityPoint(areas: Area[], name: string | undefined): Point | undefined {
+function cityPoint(areas: Area[], name: string | undefined): Point | undefined {
   const wanted = name?.trim()
   if (!wanted) return undefined
   const city = areas
