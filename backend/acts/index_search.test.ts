@@ -5,6 +5,19 @@ import { demoApp, get, post, signIn, type TestAnswer } from '../testing'
 type Row = Record<string, unknown>
 const list = (answer: TestAnswer) => (answer.data?.list ?? []) as Row[]
 const hasmore = (answer: TestAnswer) => (answer.data?.page as { hasmore: boolean }).hasmore
+const XIAMEN = '118.0894,24.4798'
+type App = ReturnType<typeof demoApp>['app']
+
+/** Every page of index/index for `fields`, by GET. */
+async function allPages(app: App, fields: Record<string, string>): Promise<Row[]> {
+  const rows: Row[] = []
+  for (let curpage = 1; ; curpage += 1) {
+    const answer = await get(app, 'index', 'index', { ...fields, curpage: String(curpage) })
+    rows.push(...list(answer))
+    if (!hasmore(answer)) return rows
+  }
+}
+const SHENZHEN = '114.0579,22.5431'
 
 describe('video search', () => {
   it('offers hot words by GET without any field, one of them finding more than a page', async () => {
@@ -38,7 +51,7 @@ describe('video search', () => {
     expect(rows.every(shares)).toBe(true)
   })
 
-  it('pages every public video 10 at a time, newest first, private ones never', async () => {
+  it('pages every public video 10 at a time, latest published first, private ones never', async () => {
     const { app } = demoApp()
     const seen: Row[] = []
     for (let curpage = 1; ; curpage++) {
@@ -52,20 +65,34 @@ describe('video search', () => {
       expect(list(answer)).toHaveLength(10)
     }
     expect(seen.every((row) => row.is_gk === '0')).toBe(true)
-    const times = seen.map((row) => String(row.create_time))
-    expect(times).toEqual([...times].sort().reverse())
-    expect(new Set(seen.map((row) => row.id)).size).toBe(seen.length)
+    const ids = seen.map((row) => Number(row.id))
+    expect(ids).toEqual([...ids].sort((a, b) => b - a))
+    expect(new Set(ids).size).toBe(seen.length)
   })
 
-  it('lists a city by its district name or the nearest city to a coordinate', async () => {
+  it.each([
+    // fields besides type 0: the point measured from, given as a coordinate
+    [{ coordinate: XIAMEN, city: '南山区' }, XIAMEN],
+    [{ city: '南山区' }, SHENZHEN],
+    [{ coordinate: 'x', city: '深圳市' }, SHENZHEN],
+    [{ city: '无名区' }, '118.14577,24.5118'],
+  ])('type 0 with %j measures from %s', async (fields, from) => {
     const { app } = demoApp()
-    const byName = list(await get(app, 'index', 'index', { type: '0', city: '南山区', curpage: '1' }))
-    const byPoint = list(
-      await get(app, 'index', 'index', { type: '0', coordinate: '113.93,22.53', curpage: '1' }),
-    )
-    expect(byName.length).toBeGreaterThan(0)
-    expect(byPoint.map((row) => row.id)).toEqual(byName.map((row) => row.id))
-    expect(list(await get(app, 'index', 'index', { type: '0', city: '', curpage: '1' }))).toEqual([])
+    const rows = list(await get(app, 'index', 'index', { type: '0', curpage: '1', ...fields }))
+    const measured = list(await get(app, 'index', 'index', { type: '0', curpage: '1', coordinate: from }))
+    expect(rows.map((row) => [row.id, row.distance])).toEqual(measured.map((row) => [row.id, row.distance]))
+    expect(rows).toHaveLength(10)
+  })
+
+  it('narrows the listing of its type, keeping its order, anchor and distances', async () => {
+    const { app } = demoApp()
+    const fields = { type: '0', coordinate: SHENZHEN, videoId: '430' }
+    const listed = await allPages(app, { ...fields, searchName: '' })
+    const found = await allPages(app, { ...fields, searchName: '晨跑' })
+    expect(found.length).toBeGreaterThan(0)
+    expect(found.every((row) => String(row.name).includes('晨跑') && Number(row.id) <= 430)).toBe(true)
+    const kept = listed.filter((row) => found.some((one) => one.id === row.id))
+    expect(found).toEqual(kept)
   })
 
   it('refuses an unknown type and a search text over 50 characters', async () => {

@@ -1,31 +1,16 @@
 import { dataOk, dataRefusal } from '../envelope'
 import { get, type Act, type Handler } from '../operations'
-import { pageOf } from '../paging'
 import { memberOfCall } from '../sessionKey'
-import { anchorOf, listing, listingRows, listingType } from '../videoListings'
-
-const PAGE_SIZE = 10
+import { listingPage, listingType } from '../videoListings'
 
 /**
  * A page of the listing of `type` (0 nearby from `coordinate`, 1 job videos, 2 self-recommendations,
  * 3 browse), anchored on `video_id` or `videoId` as the feed is; the live feed asks it with `type` 3 only.
  */
-const listingPage: Handler = async (call, backend) => {
-  const viewer = memberOfCall(call, backend)
-  const who = { member: viewer, now: call.now }
+const anyListing: Handler = (call, backend) => {
   const type = listingType(call.fields.type)
-  if (!type) return dataRefusal(who, '不支持的视频类型')
-  const anchor = anchorOf(call.fields.video_id ?? call.fields.videoId)
-  const rows = listing(backend, type, { anchor, coordinate: call.fields.coordinate })
-  const page = pageOf(rows, call.fields.curpage, call.fields.page, {
-    defaultSize: PAGE_SIZE,
-    maxSize: PAGE_SIZE,
-  })
-  const list = await listingRows(backend, call.origin, page.rows, viewer)
-  return dataOk(who, {
-    list,
-    page: { hasmore: page.hasmore, curpage: page.curpage, page_count: page.pages },
-  })
+  if (!type) return dataRefusal({ member: memberOfCall(call, backend), now: call.now }, '不支持的视频类型')
+  return listingPage(call, backend, type)
 }
 
 /** The only listing the live feed asks for: every public video, of all kinds. */
@@ -40,14 +25,14 @@ const feedPage: Handler = (call, backend) => {
   if (call.fields.type !== BROWSE) {
     return dataRefusal({ member: memberOfCall(call, backend), now: call.now }, '不支持的视频类型')
   }
-  return listingPage(call, backend)
+  return listingPage(call, backend, BROWSE)
 }
 
 export const video: Act = {
   /** The feed for a member signed in on the second page set; it answers signed out as well. */
   index_2: feedPage,
   /** Any listing, asked for the feed's later pages when nobody is signed in and by the opening pages. */
-  index: listingPage,
+  index: anyListing,
 
   /** Counts a play of `video_id`. */
   doPlay: get((call, backend) => {

@@ -19,10 +19,19 @@ type App = ReturnType<typeof demoApp>['app']
 const XIAMEN = '118.0894,24.4798'
 const SHENZHEN = '114.0579,22.5431'
 
-async function wholeListing(app: App, fields: Record<string, string>): Promise<Row[]> {
+type Ask = (app: App, fields: Record<string, string>) => ReturnType<typeof post>
+
+const feedListing: Ask = (app, fields) => post(app, 'video', 'index', fields)
+/** The feed's listing, and the search's, which lists the same by GET as well. */
+const ENDPOINTS: [string, Ask][] = [
+  ['video/index', feedListing],
+  ['index/index by GET', (app, fields) => get(app, 'index', 'index', fields)],
+]
+
+async function wholeListing(app: App, fields: Record<string, string>, ask = feedListing): Promise<Row[]> {
   const rows: Row[] = []
   for (let curpage = 1; ; curpage += 1) {
-    const answer = await post(app, 'video', 'index', { page: '10', curpage: String(curpage), ...fields })
+    const answer = await ask(app, { page: '10', curpage: String(curpage), ...fields })
     const data = answer.data as unknown as ListData
     rows.push(...data.list)
     if (!data.page.hasmore) return rows
@@ -31,7 +40,7 @@ async function wholeListing(app: App, fields: Record<string, string>): Promise<R
 
 beforeAll(() => ensureMedia(), 180_000)
 
-describe('video/index by listing type', () => {
+describe.each(ENDPOINTS)('%s by listing type', (_endpoint, ask) => {
   it.each([
     ['3', (v: (typeof videosSeed)[number]) => v.is_gk === '0'],
     ['1', (v: (typeof videosSeed)[number]) => v.type === 1 && v.is_gk === '0'],
@@ -42,7 +51,7 @@ describe('video/index by listing type', () => {
       .filter(belongs)
       .map((v) => v.id)
       .sort((a, b) => b - a)
-    const rows = await wholeListing(app, { type })
+    const rows = await wholeListing(app, { type }, ask)
     expect(rows.map((row) => row.id)).toEqual(expected)
     expect(rows.length).toBeGreaterThan(type === '3' ? 20 : 10)
   })
@@ -50,7 +59,7 @@ describe('video/index by listing type', () => {
   it('type 0 lists placed videos nearest first from the coordinate, with the distance in km', async () => {
     const { app } = demoApp()
     for (const coordinate of [XIAMEN, SHENZHEN]) {
-      const rows = await wholeListing(app, { type: '0', coordinate })
+      const rows = await wholeListing(app, { type: '0', coordinate }, ask)
       const placed = videosSeed.filter((v) => 'lon' in v)
       expect(rows).toHaveLength(placed.length)
       expect(rows.length).toBeGreaterThan(10)
@@ -67,16 +76,16 @@ describe('video/index by listing type', () => {
   it('anchors on video_id or videoId: nothing newer is listed', async () => {
     const { app } = demoApp()
     for (const anchor of [{ video_id: '30' }, { videoId: '30' }] as Record<string, string>[]) {
-      const answer = await post(app, 'video', 'index', { type: '3', curpage: '1', ...anchor })
+      const answer = await ask(app, { type: '3', curpage: '1', ...anchor })
       expect((answer.data as unknown as ListData).list[0]!.id).toBe(30)
     }
   })
 
   it('sends the phone of job videos unmasked and refuses unknown types', async () => {
     const { app } = demoApp()
-    const rows = await wholeListing(app, { type: '1' })
+    const rows = await wholeListing(app, { type: '1' }, ask)
     expect(rows.every((row) => /^1\d{10}$/.test(String(row.mobile)))).toBe(true)
-    expect(await post(app, 'video', 'index', { type: '9' })).toMatchObject({ code: 1 })
+    expect(await ask(app, { type: '9' })).toMatchObject({ code: 1 })
   })
 })
 
