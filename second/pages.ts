@@ -365,6 +365,11 @@ export const html2Pages: PageSet = {
       title: '企业福利',
     },
     {
+      address: 'html2/page/video/video_detail_swiper7.html',
+      component: 'second/feed/video_detail_swiper7.vue',
+      title: '视频',
+    },
+    {
       address: 'html2/page/video/video_detail_swiper8.html',
       component: 'second/feed/video_detail_swiper8.vue',
       title: '视频',

@@ -18,52 +18,51 @@ import { FROM_VIDEO, GATE_SITES, memberGate } from '../runtime/memberGate'
 import { commentSheetFor, EARLIER_ACTS, type CommentInput } from './commentSheet'
 import { sharePopup } from './sharePopup'
 import { isForward, SLOTS } from './slots'
+import {
+  BROWSE,
+  FALLBACK_POSITION,
+  FOLLOW_URL,
+  isTrue,
+  LIKE_URL,
+  markLandscape,
+  MEMBER_INFO_URL,
+  MORE_GUARD_MS,
+  NETWORK_CHECK_MS,
+  NETWORK_TOAST_AT,
+  PAGE_RETRY_MS,
+  PAGE_SIZE,
+  PAGE_URL,
+  PAGING_AHEAD,
+  PLAY_COUNT_AFTER_MS,
+  PLAY_COUNT_URL,
+  PLAYERS_AFTER_MS,
+  positionOf,
+  PULL_FACTOR,
+  PULL_REFRESH_AT,
+  recordsOf,
+  SHARE_URL,
+  WATCH_BOUND_MS,
+  type ListAnswer,
+} from './earlierFeed'
 import { createVideoCache, type VideoCache } from './videoCache'
 import { isEndRecord, num, offersPacket, type RedPacketRecord, type VideoRecord } from './videoRecord'
 
 const POSITION_URL = '/index.php?act=index&op=getVideoNum'
 const OPENING_URL = '/index.php?act=video&op=index'
-const PAGE_URL = '/index.php?act=index&op=index'
-const PLAY_COUNT_URL = '/index.php?act=index&op=doPlay'
 const RED_PACKET_URL = '/index.php?act=RedPacket&op=getRedPacket'
-const FOLLOW_URL = '/index.php?act=my&op=add_fans'
-const LIKE_URL = '/index.php?act=giveLike&op=changestate'
-const SHARE_URL = '/index.php?act=Video&op=add_share_num'
-const MEMBER_INFO_URL = '/index.php?act=my&op=get_my_info'
 
-const PAGE_SIZE = 10
-/** Without a position from the back end the page opens here. */
-const FALLBACK_POSITION = 2
-/** Paging ahead starts this many places before the end of the listing. */
-const PAGING_AHEAD = 5
 const END_PICTURE = '../img/feed/end.svg'
 const END_RECORDS = 3
-const BROWSE = 3
 
-const NETWORK_CHECK_MS = 1000
-const NETWORK_TOAST_AT = 11
 const RELOAD_BUTTON_MS = 12000
-const PLAYERS_AFTER_MS = 500
 const WATCH_EVERY_MS = 50
-/** A video that has not started by then is left paused under its cover, for a tap to start. */
-const WATCH_BOUND_MS = 10000
 const MASK_AT_MOST_MS = 2000
-const PLAY_COUNT_AFTER_MS = 1000
 const SWIPE_LOCK_MS = 500
 const COVER_RESET_MS = 50
 const BOUNCE_GUARD_MS = 800
-const MORE_GUARD_MS = 3000
-/** A page that has not answered by then is asked again. */
-const PAGE_RETRY_MS = 3000
-const PULL_FACTOR = 3
-const PULL_REFRESH_AT = 40
 
 type Place = VideoRecord | undefined
 type Direction = 'up' | 'down'
-
-interface ListAnswer {
-  data?: { list?: unknown; page?: { hasmore?: Json } }
-}
 
 interface Timers {
   watch?: ReturnType<typeof setInterval>
@@ -71,35 +70,6 @@ interface Timers {
   playCount?: ReturnType<typeof setTimeout>
   network?: ReturnType<typeof setInterval>
   all: Set<ReturnType<typeof setTimeout>>
-}
-
-function isTrue(value: Json | undefined): boolean {
-  return value === true || value === 1 || value === '1' || value === 'true'
-}
-
-/** The records of a listing answer; anything that is not a video record with an id and a video is left out. */
-function recordsOf(answer: ListAnswer): VideoRecord[] {
-  const list = answer.data?.list
-  if (!Array.isArray(list)) return []
-  return (list as unknown[]).filter(
-    (row): row is VideoRecord =>
-      typeof row === 'object' &&
-      row !== null &&
-      !isEndRecord(row as VideoRecord) &&
-      !!(row as VideoRecord).video_url,
-  )
-}
-
-/** Landscape videos are shown whole; the page marks them itself. */
-function markLandscape(record: VideoRecord): VideoRecord {
-  if (num(record.width) > num(record.height)) record.is_vertical = 0
-  return record
-}
-
-/** The position of a `getVideoNum` answer: a whole number from 0, else none. */
-function positionOf(data: unknown): number | undefined {
-  const n = num(data)
-  return Number.isInteger(n) && n >= 0 ? n : undefined
 }
 
 /**

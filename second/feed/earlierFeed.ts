@@ -1,0 +1,64 @@
+import type { Json } from '../../platform/contract'
+import { isEndRecord, num, type VideoRecord } from './videoRecord'
+
+/** What the earlier feed pages share: their listing operations, the reading of a listing answer, timings. */
+
+export const PAGE_URL = '/index.php?act=index&op=index'
+export const PLAY_COUNT_URL = '/index.php?act=index&op=doPlay'
+export const FOLLOW_URL = '/index.php?act=my&op=add_fans'
+export const LIKE_URL = '/index.php?act=giveLike&op=changestate'
+export const SHARE_URL = '/index.php?act=Video&op=add_share_num'
+export const MEMBER_INFO_URL = '/index.php?act=my&op=get_my_info'
+
+export const PAGE_SIZE = 10
+/** Without a position the page opens here. */
+export const FALLBACK_POSITION = 2
+/** Paging ahead starts this many places before the end of the listing. */
+export const PAGING_AHEAD = 5
+/** The browse listing, the only one with pull to refresh. */
+export const BROWSE = 3
+
+export const NETWORK_CHECK_MS = 1000
+export const NETWORK_TOAST_AT = 11
+export const PLAYERS_AFTER_MS = 500
+/** A video that has not started by then is left paused, for a tap to start. */
+export const WATCH_BOUND_MS = 10000
+export const PLAY_COUNT_AFTER_MS = 1000
+export const MORE_GUARD_MS = 3000
+/** A page that has not answered by then is asked again. */
+export const PAGE_RETRY_MS = 3000
+export const PULL_FACTOR = 3
+export const PULL_REFRESH_AT = 40
+
+export interface ListAnswer {
+  data?: { list?: unknown; page?: { hasmore?: Json } }
+}
+
+export function isTrue(value: Json | undefined): boolean {
+  return value === true || value === 1 || value === '1' || value === 'true'
+}
+
+/** The records of a listing answer; anything that is not a video record with an id and a video is left out. */
+export function recordsOf(answer: ListAnswer): VideoRecord[] {
+  const list = answer.data?.list
+  if (!Array.isArray(list)) return []
+  return (list as unknown[]).filter(
+    (row): row is VideoRecord =>
+      typeof row === 'object' &&
+      row !== null &&
+      !isEndRecord(row as VideoRecord) &&
+      !!(row as VideoRecord).video_url,
+  )
+}
+
+/** Landscape videos are shown whole; the page marks them itself. */
+export function markLandscape(record: VideoRecord): VideoRecord {
+  if (num(record.width) > num(record.height)) record.is_vertical = 0
+  return record
+}
+
+/** A listing position: a whole number from 0, else none. */
+export function positionOf(data: unknown): number | undefined {
+  const n = num(data)
+  return Number.isInteger(n) && n >= 0 ? n : undefined
+}
