@@ -290,6 +290,18 @@ describe('playback start', () => {
     expect(made.state).toBe('playing')
   })
 
+  it('a video that keeps failing is loaded again three times, then left paused with its sign', async () => {
+    const vm = await open({ wait: 3000 })
+    const made = player()!
+    const fail = () => (made as unknown as { setState(state: string): void }).setState('error')
+    for (let i = 0; i < 5; i += 1) {
+      fail()
+      await settle()
+    }
+    expect(made.sources).toHaveLength(4)
+    expect(vm.paused).toBe(true)
+  })
+
   it.each([
     ['finished', /^fs:\/\/cache\/.+\.mp4$/],
     ['never', /^http:\/\/media\.test\//],
