@@ -38,21 +38,31 @@ export function isTrue(value: Json | undefined): boolean {
   return value === true || value === 1 || value === '1' || value === 'true'
 }
 
-/** The records of a listing answer; anything that is not a video record with an id and a video is left out. */
-export function recordsOf(answer: ListAnswer): VideoRecord[] {
-  const list = answer.data?.list
-  if (!Array.isArray(list)) return []
-  return (list as unknown[]).filter(
-    (row): row is VideoRecord =>
-      typeof row === 'object' &&
-      row !== null &&
-      !isEndRecord(row as VideoRecord) &&
-      !!(row as VideoRecord).video_url,
+/** A place of a listing page: its video record, or nothing where the answer held no playable video. */
+export type Place = VideoRecord | undefined
+
+function isVideo(row: unknown): row is VideoRecord {
+  return (
+    typeof row === 'object' &&
+    row !== null &&
+    !isEndRecord(row as VideoRecord) &&
+    !!(row as VideoRecord).video_url
   )
 }
 
+/**
+ * The places of a listing page, in the answer's order: a row that is not a video record with an id and a
+ * video keeps its place empty, so that every later record stays at its own position. Landscape videos are
+ * marked to be shown whole.
+ */
+export function placesOf(answer: ListAnswer): Place[] {
+  const list = answer.data?.list
+  if (!Array.isArray(list)) return []
+  return (list as unknown[]).slice(0, PAGE_SIZE).map((row) => (isVideo(row) ? markLandscape(row) : undefined))
+}
+
 /** Landscape videos are shown whole; the page marks them itself. */
-export function markLandscape(record: VideoRecord): VideoRecord {
+function markLandscape(record: VideoRecord): VideoRecord {
   if (num(record.width) > num(record.height)) record.is_vertical = 0
   return record
 }

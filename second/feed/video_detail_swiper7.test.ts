@@ -147,7 +147,7 @@ describe('opening at swipe_index', () => {
     ['no page', { code: 0, data: { list: videos(3, 1) } }],
     [
       'records without id or video_url',
-      { code: 0, data: { list: [{ name: 'x' }, { id: 9 }, ...videos(1, 1)] } },
+      { code: 0, data: { list: [{ name: 'x' }, { id: 9 }, ...videos(1, 3)] } },
     ],
   ])('an opening page with %s raises nothing and shows only its own places', async (_case, answer) => {
     fakePlayers.length = 0

@@ -291,6 +291,19 @@ describe('bad answers', () => {
       expect(record.id === undefined || record.id === vm.list[position]?.id).toBe(true)
     }
   })
+
+  it('a bad row inside a page keeps its place empty and every later record at its own place', async () => {
+    container = new TestContainer()
+    const vm = await open(Ios, { position: 0, container })
+    const page1 = videos(10, 1).map((video, at) => (at === 3 ? { name: 'x' } : video))
+    container.reply('video', 'index', feedAnswer(page1 as VideoRecord[], false))
+    ;(vm.refresh as () => void)()
+    await settle(1200)
+    expect(vm.list.slice(0, 10).map((r) => r?.id)).toEqual([1, 2, 3, undefined, 5, 6, 7, 8, 9, 10])
+    for (let i = 0; i < 4; i += 1) await swipe(vm, 'up')
+    expect(vm.shown).toBe(4)
+    expect(vm.new_list[vm.slot]?.id).toBe(5)
+  })
 })
 
 describe('signed out', () => {

@@ -24,7 +24,6 @@ import {
   FOLLOW_URL,
   isTrue,
   LIKE_URL,
-  markLandscape,
   MEMBER_INFO_URL,
   MORE_GUARD_MS,
   NETWORK_CHECK_MS,
@@ -39,7 +38,8 @@ import {
   positionOf,
   PULL_FACTOR,
   PULL_REFRESH_AT,
-  recordsOf,
+  placesOf,
+  type Place,
   SHARE_URL,
   WATCH_BOUND_MS,
   type ListAnswer,
@@ -61,7 +61,6 @@ const SWIPE_LOCK_MS = 500
 const COVER_RESET_MS = 50
 const BOUNCE_GUARD_MS = 800
 
-type Place = VideoRecord | undefined
 type Direction = 'up' | 'down'
 
 interface Timers {
@@ -261,7 +260,7 @@ export function swiper8Page(layout: 'android' | 'ios') {
         page: number,
         url: string,
         extra: AjaxFields,
-        answered: (records: VideoRecord[], hasmore: boolean) => void,
+        answered: (records: Place[], hasmore: boolean) => void,
       ): void {
         this.asked.add(page)
         const fields: AjaxFields = {
@@ -278,17 +277,16 @@ export function swiper8Page(layout: 'android' | 'ios') {
             if (retry) clearTimeout(retry)
             if (this.placed.has(page)) return
             this.placed.add(page)
-            answered(
-              recordsOf(answer).slice(0, PAGE_SIZE).map(markLandscape),
-              isTrue(answer.data?.page?.hasmore),
-            )
+            answered(placesOf(answer), isTrue(answer.data?.page?.hasmore))
           })
         }
         send()
       },
-      placeRecords(page: number, records: VideoRecord[]): void {
+      placeRecords(page: number, records: Place[]): void {
         const from = (page - 1) * PAGE_SIZE
-        records.forEach((record, i) => (this.list[from + i] = record))
+        records.forEach((record, i) => {
+          if (record) this.list[from + i] = record
+        })
         this.fillPending()
       },
       appendEnd(): void {
