@@ -123,6 +123,16 @@ async function feedSettled(): Promise<void> {
 }
 
 let packetId = ''
+/** The company's packet account after it paid the packet. */
+let account: Record<string, unknown> = {}
+
+/** The company's packet account as its member page reads it. */
+async function accountOf(key: string): Promise<{ available_money: string; total_money: string }> {
+  const { data } = await backEnd('my', 'get_my_company', { token: key })
+  return { available_money: String(data.available_money), total_money: String(data.total_money) }
+}
+
+const plus = (money: string, yuan: number) => (Number(money) + yuan).toFixed(2)
 
 it('recharges 100.00 by WeChat Pay and puts up a follow packet', async () => {
   await app.started({ keepSignIn: true })
@@ -131,6 +141,7 @@ it('recharges 100.00 by WeChat Pay and puts up a follow packet', async () => {
   const shell = await app.pageOf('main')
   await expect.poll(() => shell.textContent('.shell-tab.active')).toBe('首页')
   await app.dismissSignInAgain()
+  const before = await accountOf((await stored('loginkey')) ?? '')
 
   await openPage(shell, 'redpacket/recharge.html')
   const recharge = await app.pageOf('redpacket/recharge.html')
@@ -182,6 +193,12 @@ it('recharges 100.00 by WeChat Pay and puts up a follow packet', async () => {
   )
   const recharges = await backEnd('RedPacket', 'getRechargeList', { curpage: '1', key })
   expect((recharges.data.list as unknown[])[0]).toMatchObject({ state: '1', price: '100.00' })
+  // Its balance: 100.00 more recharged in all, 90.00 more on hand.
+  account = await accountOf(key)
+  expect(account).toEqual({
+    available_money: plus(before.available_money, 90),
+    total_money: plus(before.total_money, 100),
+  })
 }, 120_000)
 
 it("a viewer catches a packet of the company's video and opens it", async () => {
@@ -280,4 +297,6 @@ it("a viewer catches a packet of the company's video and opens it", async () => 
   expect(Number(amount)).toBeLessThanOrEqual(3)
   const follows = await backEnd('my', 'get_my_attention', { token: key, curpage: '1' })
   expect(follows.data.map((card) => (card as { member_id?: unknown }).member_id)).toContain(COMPANY_MEMBER)
+  // The grab is paid from the packet, not from the company's balance.
+  expect(await accountOf(companyKey ?? '')).toEqual(account)
 }, 120_000)
