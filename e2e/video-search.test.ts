@@ -123,7 +123,7 @@ it('applies to become a creator, is approved at the desk and then publishes', as
   await app.logged('window video/video_sink.html opened')
 })
 
-it('searches from a hot word into page 2 and opens a result in the video detail page', async () => {
+it('searches from a hot word into page 2 and plays a result in the video detail page', async () => {
   // Opened the way the home's search entry opens it.
   const publish = await app.pageOf('video/video_sink.html')
   await publish.evaluate(() =>
@@ -168,6 +168,16 @@ it('searches from a hot word into page 2 and opens a result in the video detail 
     id: expect.stringMatching(/^\d+$/),
     member_id: expect.stringMatching(/^\d+$/),
   })
+  const detail = await app.pageOf('video/video_detail.html')
+  const detailPlaying = () =>
+    detail
+      .locator('video')
+      .first()
+      .evaluate((video) => {
+        const v = video as HTMLVideoElement
+        return !v.paused && v.currentTime > 0
+      })
+  await expect.poll(detailPlaying, { timeout: 15_000 }).toBe(true)
   await app.closeWindows('video/video_detail.html', 'video/hot_search.html', 'video/video_sink.html')
 })
 
