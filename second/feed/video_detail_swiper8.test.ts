@@ -127,6 +127,22 @@ describe('opening at a position', () => {
     expect(players()[shown]!.state).toBe('playing')
   })
 
+  it.each([
+    ['Android', Android, false],
+    ['iOS', Ios, true],
+  ])(
+    'the %s page draws the slots under its own style rules; side panels: %s',
+    async (_page, component, panels) => {
+      await open(component, { type: 1 })
+      await settle(1000)
+      const scope = (component as { __scopeId?: string }).__scopeId
+      expect(scope).toMatch(/^data-v-/)
+      for (const selector of ['.feed8', '.feed-swipe', '.close'])
+        expect(document.querySelector(selector)!.hasAttribute(scope!)).toBe(true)
+      expect(document.querySelector('.panel-right') !== null).toBe(panels)
+    },
+  )
+
   it('sends the opening page to video/index with the anchor and the later ones to index/index', async () => {
     container = new TestContainer()
     container.store.set('coordinate', '118.1,24.5')

@@ -49,6 +49,14 @@ describe('the oldest feed page', () => {
     expect(document.getElementById('app-status-bar')).toBeNull()
   })
 
+  it("draws the earlier feed under the earlier feed's style rules, which reach only elements of its scope", async () => {
+    await open()
+    const scope = (Oldest as { __scopeId?: string }).__scopeId
+    expect(scope).toMatch(/^data-v-/)
+    for (const selector of ['.earlier-shopping', '.earlier-video', '.left'])
+      expect(document.querySelector(selector)!.hasAttribute(scope!)).toBe(true)
+  })
+
   it.each([
     ['the last app-active named the feed tab', 3, true],
     ['the last app-active named another tab', 1, false],
