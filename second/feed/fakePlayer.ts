@@ -22,6 +22,8 @@ export class FakePlayer implements Player {
   stalled = false
   /** The browser refuses to play. */
   refuses = false
+  /** Where the video's first frame stands: a paused video shows it, a little after 0 s for some files. */
+  firstFrameAt = 0
   readonly sources: string[] = []
 
   constructor(
@@ -49,7 +51,7 @@ export class FakePlayer implements Player {
   load(src: string): void {
     this.src = src
     this.sources.push(src)
-    this.played = 0
+    this.played = this.firstFrameAt
     this.setState(src ? 'ready' : 'idle')
   }
 
@@ -80,7 +82,7 @@ export class FakePlayer implements Player {
   }
 
   seek(seconds: number): void {
-    this.played = seconds
+    this.played = Math.max(seconds, this.firstFrameAt)
     this.playingSince = Date.now()
   }
 

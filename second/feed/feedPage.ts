@@ -350,7 +350,8 @@ export function feedPage(fit: Fit) {
         const look = () => {
           const player = this.players[slot]
           if (!player) return
-          if (Math.ceil(player.currentTime) > 0) {
+          // Playing, not only past 0 s: a video paused on its first frame can stand a little after 0 s.
+          if (player.state === 'playing' && Math.ceil(player.currentTime) > 0) {
             this.stopWatch()
             this.mask = false
             // A refused play that a later one overtook leaves no pause icon over a playing video.

@@ -206,6 +206,19 @@ describe('playback', () => {
     expect(container.sent('video', 'doPlay').map((r) => r.fields.video_id)).toEqual(['1', '3'])
   })
 
+  it('plays a video whose first frame stands a little after 0 s, after a swipe back', async () => {
+    feed = await mountFeed(Feed)
+    const { vm, players } = feed
+    await swipe(vm, 'forward')
+    await swipe(vm, 'forward')
+    for (const player of players) {
+      player.firstFrameAt = 0.0002
+      player.seek(0)
+    }
+    await swipe(vm, 'back')
+    expect(players[vm.old_curent_index]!.state).toBe('playing')
+  })
+
   it('shows the pause icon when the browser refuses to play, until a tap plays', async () => {
     feed = await mountFeed(Feed)
     const { players, vm } = feed

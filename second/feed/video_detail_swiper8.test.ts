@@ -273,6 +273,18 @@ describe('swiping', () => {
 })
 
 describe('playback watch', () => {
+  it('plays a video whose first frame stands a little after 0 s, as the one before it after a swipe down', async () => {
+    const vm = await open(Android, { position: 11 })
+    await settle(1000)
+    for (const player of players()) {
+      player.firstFrameAt = 0.0002
+      player.seek(0)
+    }
+    await swipe(vm, 'down')
+    expect(vm.shown).toBe(10)
+    expect(players()[vm.slot]!.state).toBe('playing')
+  })
+
   it('restarts a stuck video for 10 s at most, then leaves it paused under its cover, uncounted', async () => {
     const vm = await open(Android, { position: 3 })
     await settle(1000)

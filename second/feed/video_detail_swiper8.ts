@@ -433,7 +433,8 @@ export function swiper8Page(layout: 'android' | 'ios') {
         const look = () => {
           const player = this.players[slot]
           if (!player) return
-          if (Math.ceil(player.currentTime) > 0) {
+          // Playing, not only past 0 s: a video paused on its first frame can stand a little after 0 s.
+          if (player.state === 'playing' && Math.ceil(player.currentTime) > 0) {
             this.stopWatch()
             this.mask = false
             this.covers[slot] = false
