@@ -1,7 +1,7 @@
 import { defineComponent } from 'vue'
-import type { Envelope } from '../runtime/ajax'
 import CategoryChooser from './CategoryChooser.vue'
-import { tagsOf, type Selection, type Tag } from './options'
+import type { Selection, Tag } from './options'
+import { loadSettingTags } from './settingTags'
 
 /**
  * A page that chooses position categories in the `CategoryChooser`: the choice, the categories the back end
@@ -18,14 +18,7 @@ export const categoryChoice = defineComponent({
     /** Takes the tab from the page's parameters and loads the categories to choose from. */
     loadCategories(): void {
       this.type = Number(this.getPageParams().type) || 0
-      this.ajax<Envelope>(
-        '/index.php?act=setting&op=get_position_type',
-        { token: this.storageGet('loginkey') ?? '' },
-        'POST',
-        (answer) => {
-          this.categories = tagsOf(answer.data)
-        },
-      )
+      loadSettingTags(this, 'categories', (tags) => (this.categories = tags))
     },
   },
 })
