@@ -1,5 +1,6 @@
 import { mkdirSync } from 'node:fs'
 import { chromium, type Browser, type Frame, type Page } from 'playwright-core'
+import { expect } from 'vitest'
 import { startServer } from '../backend/server'
 import type { Backend } from '../backend/state'
 import { launchOptions } from '../scripts/chromium.mjs'
@@ -29,6 +30,16 @@ export interface RunningApp {
    * sign-in, so it asks for the sign-in again; waits for that and dismisses both sign-in pages.
    */
   dismissSignInAgain(): Promise<void>
+  /**
+   * Signs `phone` in by SMS code on the `html2` sign-in page that a signed-out feed opened: agrees in the
+   * popup of its first opening, sends for a code, enters the code from the SMS inbox and submits.
+   */
+  signInByCode(phone: string): Promise<void>
+  /**
+   * From a signed-out start, signs `phone` in on the `html2` sign-in page and waits for the `html2` shell on
+   * its home tab, with the sign-in pages its feed frame asks for again dismissed; gives the shell's page.
+   */
+  signInToShell(phone: string): Promise<Frame>
   /** Closes windows as the container would, and waits until they are gone from the phone. */
   closeWindows(...names: string[]): Promise<void>
   screenshot(name: string): Promise<void>
@@ -124,6 +135,42 @@ export async function startApp(
       .waitFor({ timeout: 15_000 })
   }
 
+  async function dismissSignInAgain(): Promise<void> {
+    const asked = page
+      .getByRole('list', { name: 'Container log' })
+      .getByText('window login/login.html opened')
+    const deadline = Date.now() + 15_000
+    while ((await asked.count()) < 2) {
+      if (Date.now() > deadline) throw new Error('the feed frame did not ask for the sign-in again')
+      await page.waitForTimeout(50)
+    }
+    await closeWindows(...SIGN_IN_WINDOWS)
+  }
+
+  async function signInByCode(phone: string): Promise<void> {
+    const login = await pageOf('login/login.html')
+    await login.getByRole('button', { name: '同意', exact: true }).click()
+    await login.fill('.sms-mobile input', phone)
+    await login.click('.code-button')
+    await expect.poll(() => login.textContent('.code-button')).toMatch(/^\d{2} 秒后重发$/)
+    const inbox = page.getByRole('region', { name: 'SMS inbox' })
+    await inbox.getByRole('button', { name: 'Refresh' }).click()
+    const code =
+      (await inbox.locator(`[data-sim="sms-code"][data-phone="${phone}"]`).first().textContent()) ?? ''
+    expect(code).toMatch(/^\d{6}$/)
+    await login.fill('.sms-code input', code)
+    await login.click('.login-submit')
+  }
+
+  async function started(options: { keepSignIn?: boolean } = {}): Promise<void> {
+    // The shell reselects the video tab 300 ms after start, after both openings of the feed window.
+    await logged('frame group group shows 3')
+    await pageOf('video_swiper')
+    if (options.keepSignIn) return
+    await signInAsked()
+    await closeWindows(...SIGN_IN_WINDOWS)
+  }
+
   return {
     url: server.url,
     browser,
@@ -133,26 +180,19 @@ export async function startApp(
     async idle() {
       await page.locator('[data-sim="progress"]').waitFor({ state: 'hidden' })
     },
-    async started(options = {}) {
-      // The shell reselects the video tab 300 ms after start, after both openings of the feed window.
-      await logged('frame group group shows 3')
-      await pageOf('video_swiper')
-      if (options.keepSignIn) return
-      await signInAsked()
-      await closeWindows(...SIGN_IN_WINDOWS)
-    },
+    started,
     signInAsked,
     closeWindows,
-    async dismissSignInAgain() {
-      const asked = page
-        .getByRole('list', { name: 'Container log' })
-        .getByText('window login/login.html opened')
-      const deadline = Date.now() + 15_000
-      while ((await asked.count()) < 2) {
-        if (Date.now() > deadline) throw new Error('the feed frame did not ask for the sign-in again')
-        await page.waitForTimeout(50)
-      }
-      await closeWindows(...SIGN_IN_WINDOWS)
+    dismissSignInAgain,
+    signInByCode,
+    async signInToShell(phone) {
+      await started({ keepSignIn: true })
+      await signInAsked()
+      await signInByCode(phone)
+      const shell = await pageOf('main')
+      await expect.poll(() => shell.textContent('.shell-tab.active')).toBe('首页')
+      await dismissSignInAgain()
+      return shell
     },
     async screenshot(name) {
       mkdirSync('test-results', { recursive: true })

@@ -14,22 +14,7 @@ const PHONE = '13800000003'
 
 it('edits the nickname, buys the membership by WeChat Pay and shows 企业中心 afterwards', async () => {
   // Signed out, the feed asks for the sign-in.
-  await app.started({ keepSignIn: true })
-  await app.signInAsked()
-  const login = await app.pageOf('login/login.html')
-  await login.getByRole('button', { name: '同意', exact: true }).click()
-  await login.fill('.sms-mobile input', PHONE)
-  await login.click('.code-button')
-  const inbox = app.page.getByRole('region', { name: 'SMS inbox' })
-  await inbox.getByRole('button', { name: 'Refresh' }).click()
-  const code =
-    (await inbox.locator(`[data-sim="sms-code"][data-phone="${PHONE}"]`).first().textContent()) ?? ''
-  await login.fill('.sms-code input', code)
-  await login.click('.login-submit')
-
-  const shell = await app.pageOf('main')
-  await expect.poll(() => shell.textContent('.shell-tab.active')).toBe('首页')
-  await app.dismissSignInAgain()
+  const shell = await app.signInToShell(PHONE)
   await shell.getByText('我', { exact: true }).click()
   const space = await app.pageOf('main', 'center.html')
   await expect.poll(() => space.textContent('.space-name')).toContain('橄企')

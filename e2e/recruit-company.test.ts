@@ -14,22 +14,6 @@ afterAll(() => app?.close())
 
 const PHONE = '13800000002'
 
-async function signIn(): Promise<void> {
-  // Signed out, the feed asks for the sign-in.
-  await app.started({ keepSignIn: true })
-  await app.signInAsked()
-  const login = await app.pageOf('login/login.html')
-  await login.getByRole('button', { name: '同意', exact: true }).click()
-  await login.fill('.sms-mobile input', PHONE)
-  await login.click('.code-button')
-  const inbox = app.page.getByRole('region', { name: 'SMS inbox' })
-  await inbox.getByRole('button', { name: 'Refresh' }).click()
-  const code =
-    (await inbox.locator(`[data-sim="sms-code"][data-phone="${PHONE}"]`).first().textContent()) ?? ''
-  await login.fill('.sms-code input', code)
-  await login.click('.login-submit')
-}
-
 /** Picks the first sample picture of the simulator's album. */
 async function albumPicture(): Promise<void> {
   await app.page.getByRole('dialog', { name: 'Album' }).getByRole('button', { name: 'Sample 1' }).click()
@@ -55,10 +39,8 @@ async function talentsTab(shell: Frame): Promise<Frame> {
 }
 
 it('fills the company data, is approved, buys the membership, publishes a position and calls a talent', async () => {
-  await signIn()
-  const shell = await app.pageOf('main')
-  await expect.poll(() => shell.textContent('.shell-tab.active')).toBe('首页')
-  await app.dismissSignInAgain()
+  // Signed out, the feed asks for the sign-in.
+  const shell = await app.signInToShell(PHONE)
 
   // No company data: the gate opens the company form on its cover.
   await talentsTab(shell)

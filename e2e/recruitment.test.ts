@@ -13,25 +13,6 @@ afterAll(() => app?.close())
 
 const PHONE = '13800000002'
 
-async function signIn(): Promise<Frame> {
-  await app.started({ keepSignIn: true })
-  await app.signInAsked()
-  const login = await app.pageOf('login/login.html')
-  await login.getByRole('button', { name: '同意', exact: true }).click()
-  await login.fill('.sms-mobile input', PHONE)
-  await login.click('.code-button')
-  const inbox = app.page.getByRole('region', { name: 'SMS inbox' })
-  await inbox.getByRole('button', { name: 'Refresh' }).click()
-  const code =
-    (await inbox.locator(`[data-sim="sms-code"][data-phone="${PHONE}"]`).first().textContent()) ?? ''
-  await login.fill('.sms-code input', code)
-  await login.click('.login-submit')
-  const shell = await app.pageOf('main')
-  await expect.poll(() => shell.textContent('.shell-tab.active')).toBe('首页')
-  await app.dismissSignInAgain()
-  return shell
-}
-
 /** Confirms the open bottom picker on its first option. */
 async function confirmPicker(page: Frame): Promise<void> {
   await page.locator('.van-popup:visible .van-picker__confirm').click()
@@ -39,7 +20,7 @@ async function confirmPicker(page: Frame): Promise<void> {
 }
 
 it('applies for a position after completing the résumé that the first application asks for', async () => {
-  const shell = await signIn()
+  const shell = await app.signInToShell(PHONE)
   await shell.getByText('招聘库', { exact: true }).click()
   const board = await app.pageOf('main', 'personal_space.html')
   await expect.poll(() => board.locator('.position-row').count()).toBeGreaterThan(0)

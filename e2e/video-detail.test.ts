@@ -67,18 +67,7 @@ async function loggedAfter(first: string, later: string): Promise<boolean> {
 async function signIn(): Promise<void> {
   await app.signInAsked()
   await app.idle()
-  const login = await app.pageOf('login/login.html')
-  await login.getByRole('button', { name: '同意', exact: true }).click()
-  await login.fill('.sms-mobile input', PHONE)
-  await login.click('.code-button')
-  await expect.poll(() => login.textContent('.code-button')).toMatch(/^\d{2} 秒后重发$/)
-  const inbox = app.page.getByRole('region', { name: 'SMS inbox' })
-  await inbox.getByRole('button', { name: 'Refresh' }).click()
-  const code =
-    (await inbox.locator(`[data-sim="sms-code"][data-phone="${PHONE}"]`).first().textContent()) ?? ''
-  expect(code).toMatch(/^\d{6}$/)
-  await login.fill('.sms-code input', code)
-  await login.click('.login-submit')
+  await app.signInByCode(PHONE)
   const shell = await app.pageOf('main')
   await expect.poll(() => shell.textContent('.shell-tab.active')).toBe('首页')
   await expect

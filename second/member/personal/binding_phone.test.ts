@@ -1,13 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { tap, TestContainer, type MountedPage, type Reply } from '../../../platform/testing'
-import { fillField, mountHtml2Page, settle, toastText } from '../../runtime/testing'
+import { afterEach, describe, expect, it } from 'vitest'
+import { tap, TestContainer, type Reply } from '../../../platform/testing'
+import { fillField, settle, toastText } from '../../runtime/testing'
+import { mountMemberPage, unmountMemberPage } from '../testing'
 import BindingPhone from './binding_phone.vue'
 
-let page: MountedPage<unknown>
-afterEach(() => {
-  page?.unmount()
-  vi.useRealTimers()
-})
+afterEach(unmountMemberPage)
 
 function mount(
   component: typeof BindingPhone,
@@ -15,15 +12,8 @@ function mount(
   params = {},
   loginkey?: string,
 ) {
-  vi.useFakeTimers()
-  const container = new TestContainer()
-  if (loginkey) container.store.set('loginkey', loginkey)
-  for (const [path, reply] of Object.entries(replies)) {
-    const [act = '', op = ''] = path.split('/')
-    container.reply(act, op, reply)
-  }
-  page = mountHtml2Page(component, { container, winName: 'form.html', pageParams: params })
-  return container
+  return mountMemberPage(component, replies, { params, loginkey: loginkey ?? null, winName: 'form.html' })
+    .container
 }
 
 const opened = (container: TestContainer) => container.opened.map((w) => w.name)
