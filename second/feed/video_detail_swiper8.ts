@@ -19,16 +19,12 @@ import { commentSheetFor, EARLIER_ACTS, type CommentInput } from './commentSheet
 import { sharePopup } from './sharePopup'
 import { isForward, SLOTS } from './slots'
 import {
+  askListingPage,
   BROWSE,
   FALLBACK_POSITION,
-  FOLLOW_URL,
-  isTrue,
   LIKE_URL,
   MEMBER_INFO_URL,
   MORE_GUARD_MS,
-  NETWORK_CHECK_MS,
-  NETWORK_TOAST_AT,
-  PAGE_RETRY_MS,
   PAGE_SIZE,
   PAGE_URL,
   PAGING_AHEAD,
@@ -36,14 +32,11 @@ import {
   PLAY_COUNT_URL,
   PLAYERS_AFTER_MS,
   positionOf,
-  PULL_FACTOR,
-  PULL_REFRESH_AT,
-  placesOf,
   type Place,
   SHARE_URL,
   WATCH_BOUND_MS,
-  type ListAnswer,
 } from './earlierFeed'
+import { follow, like, markFollow, pullToRefresh, watchNetwork } from './feedActs'
 import { createVideoCache, type VideoCache } from './videoCache'
 import { isEndRecord, num, offersPacket, type RedPacketRecord, type VideoRecord } from './videoRecord'
 
@@ -67,7 +60,7 @@ interface Timers {
   watch?: ReturnType<typeof setInterval>
   watchBound?: ReturnType<typeof setTimeout>
   playCount?: ReturnType<typeof setTimeout>
-  network?: ReturnType<typeof setInterval>
+  network?: () => void
   all: Set<ReturnType<typeof setTimeout>>
 }
 
@@ -78,7 +71,7 @@ interface Timers {
  */
 export function swiper8Page(layout: 'android' | 'ios') {
   return defineComponent({
-    mixins: [commentSheetFor(EARLIER_ACTS), sharePopup],
+    mixins: [commentSheetFor(EARLIER_ACTS), sharePopup, pullToRefresh],
     data: () => ({
       layout,
       /** The listing by position: a record, an empty place (a page not answered yet) or an end record. */
@@ -120,17 +113,11 @@ export function swiper8Page(layout: 'android' | 'ios') {
       placed: markRaw(new Set<number>()),
       /** Slots waiting for the record of a place whose page has not answered. */
       pending: {} as Record<number, number>,
-      pull: 0,
-      pullFrom: null as number | null,
-      touchFrom: 0,
       cache: null as VideoCache | null,
       listening: false,
       timers: markRaw({ all: new Set() }) as Timers,
     }),
     computed: {
-      ring(): number {
-        return Math.min(1, this.pull / PULL_REFRESH_AT)
-      },
       closeIcon(): string {
         return this.icon('close.svg')
       },
@@ -150,7 +137,7 @@ export function swiper8Page(layout: 'android' | 'ios') {
       },
       endTimers(): void {
         this.stopWatch()
-        clearInterval(this.timers.network)
+        this.timers.network?.()
         for (const timer of this.timers.all) clearTimeout(timer)
         this.timers.all.clear()
       },
@@ -195,17 +182,8 @@ export function swiper8Page(layout: 'android' | 'ios') {
       },
       /** "网络错误" once at the 11th second while the loading mask still shows. */
       watchNetwork(): void {
-        clearInterval(this.timers.network)
-        let seconds = 0
-        this.timers.network = setInterval(() => {
-          seconds += 1
-          if (!this.mask) {
-            clearInterval(this.timers.network)
-          } else if (seconds >= NETWORK_TOAST_AT) {
-            clearInterval(this.timers.network)
-            showToast('网络错误')
-          }
-        }, NETWORK_CHECK_MS)
+        this.timers.network?.()
+        this.timers.network = watchNetwork(() => this.mask)
       },
       askPosition(): void {
         const fields = { video_id: this.id, type: this.type, coordinate: 0, sort_num: this.sort_num }
@@ -262,25 +240,9 @@ export function swiper8Page(layout: 'android' | 'ios') {
         extra: AjaxFields,
         answered: (records: Place[], hasmore: boolean) => void,
       ): void {
-        this.asked.add(page)
-        const fields: AjaxFields = {
-          token: this.loginkey(),
-          curpage: page,
-          page: PAGE_SIZE,
-          type: this.type,
-          ...extra,
-        }
-        let retry: ReturnType<typeof setTimeout> | undefined
-        const send = () => {
-          retry = url === OPENING_URL ? undefined : this.later(PAGE_RETRY_MS, send)
-          this.ajax<ListAnswer>(url, { ...fields }, 'post', (answer) => {
-            if (retry) clearTimeout(retry)
-            if (this.placed.has(page)) return
-            this.placed.add(page)
-            answered(placesOf(answer), isTrue(answer.data?.page?.hasmore))
-          })
-        }
-        send()
+        const fields = { token: this.loginkey(), type: this.type, ...extra }
+        // The opening page is asked once.
+        askListingPage(this, page, url, fields, url !== OPENING_URL, answered)
       },
       placeRecords(page: number, records: Place[]): void {
         const from = (page - 1) * PAGE_SIZE
@@ -596,20 +558,13 @@ export function swiper8Page(layout: 'android' | 'ios') {
         return this.$refs.sheet as CommentInput | undefined
       },
       addFans(record: VideoRecord): void {
-        this.ajax<{ msg?: string }>(
-          FOLLOW_URL,
-          { token: this.loginkey(), by_man_id: record.member_id ?? '' },
-          'post',
-          (answer) => {
-            if (answer.msg === '关注成功') this.changeFansStatus(record.member_id ?? '', 1)
-            else showToast(String(answer.msg ?? ''))
-          },
+        follow(this.ajax, this.loginkey(), record.member_id, () =>
+          this.changeFansStatus(record.member_id ?? '', 1),
         )
       },
+      /** The member's records in the listing and in the slots. */
       changeFansStatus(memberId: VideoRecord['member_id'], status: number): void {
-        for (const record of [...this.list, ...this.new_list])
-          if (record?.member_id !== undefined && String(record.member_id) === String(memberId))
-            record.is_attention = status
+        markFollow([...this.list, ...this.new_list], memberId, status)
       },
       isLoveClick(): void {
         if (!this.loginkey()) {
@@ -618,21 +573,7 @@ export function swiper8Page(layout: 'android' | 'ios') {
           return
         }
         const slot = this.slot
-        this.ajax<{ data?: { state?: Json }; msg?: string }>(
-          LIKE_URL,
-          { token: this.loginkey(), id: this.new_list[slot]?.id ?? '' },
-          'post',
-          (answer) => {
-            if (Number(answer.data?.state) !== 1) {
-              showToast(String(answer.msg ?? ''))
-              return
-            }
-            const record = this.new_list[slot]
-            if (!record) return
-            record.is_like = 2
-            record.like_number = (num(record.like_number) || 0) + 1
-          },
-        )
+        like(this.ajax, LIKE_URL, this.loginkey(), this.new_list[slot]?.id, () => this.new_list[slot])
       },
       toPublisher(record: VideoRecord): void {
         this.pauseBtn()
@@ -709,24 +650,6 @@ export function swiper8Page(layout: 'android' | 'ios') {
 
       pullAllowed(): boolean {
         return this.type === BROWSE && this.preload === 0
-      },
-      touchStart(event: TouchEvent): void {
-        this.touchFrom = event.touches[0]?.pageY ?? 0
-        this.pullFrom = null
-      },
-      touchMove(event: TouchEvent): void {
-        if (!this.pullAllowed()) return
-        const y = event.touches[0]?.pageY ?? 0
-        if (this.pullFrom === null) {
-          if (y <= this.touchFrom) return
-          this.pullFrom = y
-        }
-        this.pull = Math.max(0, (y - this.pullFrom) / PULL_FACTOR)
-      },
-      touchEnd(): void {
-        this.pullFrom = null
-        if (this.pull > PULL_REFRESH_AT) this.refresh()
-        this.pull = 0
       },
       /** Empties the listing and the slots and starts again from the position request. */
       refresh(): void {
