@@ -20,6 +20,7 @@ import {
 } from '../runtime/container'
 import { FROM_VIDEO, GATE_SITES, memberGate, type GateSite } from '../runtime/memberGate'
 import { commentSheet, type CommentInput } from './commentSheet'
+import { follow, like, markFollow } from './feedActs'
 import { openRedPacketFrame } from './redPacketFrame'
 import { freeSlot, isForward, SLOTS } from './slots'
 import { createVideoCache, type VideoCache } from './videoCache'
@@ -38,7 +39,6 @@ const PLAY_COUNT_URL = '/index.php?act=video&op=doPlay'
 const CREATOR_URL = '/index.php?act=member_index&op=index'
 const MEMBER_INFO_URL = '/index.php?act=my&op=get_my_info'
 const LIKE_URL = '/index.php?act=give_like&op=changestate'
-const FOLLOW_URL = '/index.php?act=my&op=add_fans'
 const UNFOLLOW_URL = '/index.php?act=my&op=unfollow'
 const RED_PACKET_URL = '/index.php?act=RedPacket&op=getRedPacket'
 
@@ -474,21 +474,7 @@ export function feedPage(fit: Fit) {
           this.signIn()
           return
         }
-        this.ajax<{ data?: { state?: Json }; msg?: string }>(
-          LIKE_URL,
-          { token: this.loginkey(), id },
-          'post',
-          (answer) => {
-            if (Number(answer.data?.state) !== 1) {
-              showToast(String(answer.msg ?? ''))
-              return
-            }
-            const record = this.new_list[slot]
-            if (!record) return
-            record.is_like = 2
-            record.like_number = (num(record.like_number) || 0) + 1
-          },
-        )
+        like(this.ajax, LIKE_URL, this.loginkey(), id, () => this.new_list[slot])
       },
       addFans(memberId: VideoRecord['member_id']): void {
         if (this.attention === 1) {
@@ -503,21 +489,11 @@ export function feedPage(fit: Fit) {
           )
           return
         }
-        this.ajax<{ msg?: string }>(
-          FOLLOW_URL,
-          { token: this.loginkey(), by_man_id: memberId },
-          'post',
-          (answer) => {
-            if (answer.msg === '关注成功') this.changeFansStatus(memberId, 1)
-            else showToast(String(answer.msg ?? ''))
-          },
-        )
+        follow(this.ajax, this.loginkey(), memberId, () => this.changeFansStatus(memberId, 1))
       },
       /** Every record of that publisher, in the list and in the slots, follows the new state. */
       changeFansStatus(memberId: VideoRecord['member_id'], status: number): void {
-        for (const record of [...this.list, ...this.new_list])
-          if (record.member_id !== undefined && String(record.member_id) === String(memberId))
-            record.is_attention = status
+        markFollow([...this.list, ...this.new_list], memberId, status)
       },
       toGoods(record: VideoRecord): void {
         this.goOtherPage('goodsDetail.html', goodsPageParams(record))
