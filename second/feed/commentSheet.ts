@@ -71,6 +71,19 @@ export interface CommentInput {
   blur(): void
 }
 
+interface CommentSheetBindings {
+  show: boolean
+  talk: string
+  title: string
+  list: CommentRecord[]
+  placeholder: string
+  'onUpdate:show': (show: boolean) => void
+  'onUpdate:talk': (talk: string) => void
+  onPick: (record: CommentRecord | CommentReply, kind: 1 | 2, parentReplyId?: number | string) => void
+  onBlur: () => void
+  onSend: () => void
+}
+
 /**
  * The comment sheet of a video page: the comments with their replies, a new comment or a reply to a
  * comment or to a reply. The page tells which record is shown (`shownRecord`), how to hold its video
@@ -97,6 +110,21 @@ export function commentSheetFor(acts: CommentActs) {
     computed: {
       commentTitle(): string {
         return `共${String(this.comment_num ?? 0)}条评论`
+      },
+      /** The sheet's props and events, as the page's template binds them (`v-bind`). */
+      commentSheetBindings(): CommentSheetBindings {
+        return {
+          show: this.comment_show,
+          talk: this.talk,
+          title: this.commentTitle,
+          list: this.comment_list,
+          placeholder: this.defaultText,
+          'onUpdate:show': (show: boolean) => (this.comment_show = show),
+          'onUpdate:talk': (talk: string) => (this.talk = talk),
+          onPick: this.aab,
+          onBlur: this.inputBlur,
+          onSend: this.send,
+        }
       },
     },
     methods: {
