@@ -20,6 +20,7 @@ import {
 } from '../runtime/container'
 import { FROM_VIDEO, GATE_SITES, memberGate, type GateSite } from '../runtime/memberGate'
 import { commentSheet, type CommentInput } from './commentSheet'
+import { feedBasics } from './feedBasics'
 import { follow, like, markFollow } from './feedActs'
 import { openRedPacketFrame } from './redPacketFrame'
 import { freeSlot, isForward, SLOTS } from './slots'
@@ -77,7 +78,6 @@ interface PacketAnswer {
 interface Timers {
   watch?: ReturnType<typeof setInterval>
   playCount?: ReturnType<typeof setTimeout>
-  all: Set<ReturnType<typeof setTimeout>>
 }
 
 /** `hasmore` as the back end sends it: true, or 1 as a number or a text. */
@@ -100,7 +100,7 @@ function endRecords(pageUrl: string): VideoRecord[] {
  */
 export function feedPage(fit: Fit) {
   return defineComponent({
-    mixins: [commentSheet],
+    mixins: [feedBasics, commentSheet],
     data: () => ({
       list: Array.from({ length: PAGE_SIZE }, () => ({})) as VideoRecord[],
       new_list: [{}, {}, {}] as VideoRecord[],
@@ -134,7 +134,7 @@ export function feedPage(fit: Fit) {
       bottomSpace: 0,
       /** The slot whose record has not arrived yet, filled when it does. */
       pendingFill: null as { slot: number; index: number } | null,
-      timers: markRaw({ all: new Set() }) as Timers,
+      timers: markRaw({}) as Timers,
       cache: null as VideoCache | null,
       videoStatusHeard: 0,
       backGoesBack: false,
@@ -142,27 +142,12 @@ export function feedPage(fit: Fit) {
     }),
     beforeUnmount() {
       this.stopWatch()
-      for (const timer of this.timers.all) clearTimeout(timer)
+      this.clearLaters()
       for (const player of this.players) player.destroy()
     },
     methods: {
-      later(ms: number, run: () => void): ReturnType<typeof setTimeout> {
-        const timer = setTimeout(() => {
-          this.timers.all.delete(timer)
-          run()
-        }, ms)
-        this.timers.all.add(timer)
-        return timer
-      },
       hasUser(): boolean {
         return this.storageGet('user') !== null
-      },
-      loginkey(): string {
-        const key = this.storageGet('loginkey')
-        return key && key !== 'undefined' ? key : ''
-      },
-      signIn(): void {
-        this.goPage('login/login.html')
       },
 
       // ---- start

@@ -36,6 +36,7 @@ import {
   SHARE_URL,
   WATCH_BOUND_MS,
 } from './earlierFeed'
+import { feedBasics } from './feedBasics'
 import { follow, like, markFollow, pullToRefresh, watchNetwork } from './feedActs'
 import { createVideoCache, type VideoCache } from './videoCache'
 import { isEndRecord, num, offersPacket, type RedPacketRecord, type VideoRecord } from './videoRecord'
@@ -61,7 +62,6 @@ interface Timers {
   watchBound?: ReturnType<typeof setTimeout>
   playCount?: ReturnType<typeof setTimeout>
   network?: () => void
-  all: Set<ReturnType<typeof setTimeout>>
 }
 
 /**
@@ -71,7 +71,7 @@ interface Timers {
  */
 export function swiper8Page(layout: 'android' | 'ios') {
   return defineComponent({
-    mixins: [commentSheetFor(EARLIER_ACTS), sharePopup, pullToRefresh],
+    mixins: [feedBasics, commentSheetFor(EARLIER_ACTS), sharePopup, pullToRefresh],
     data: () => ({
       layout,
       /** The listing by position: a record, an empty place (a page not answered yet) or an end record. */
@@ -115,7 +115,7 @@ export function swiper8Page(layout: 'android' | 'ios') {
       pending: {} as Record<number, number>,
       cache: null as VideoCache | null,
       listening: false,
-      timers: markRaw({ all: new Set() }) as Timers,
+      timers: markRaw({}) as Timers,
     }),
     computed: {
       closeIcon(): string {
@@ -127,26 +127,10 @@ export function swiper8Page(layout: 'android' | 'ios') {
       for (const player of this.players) player.destroy()
     },
     methods: {
-      later(ms: number, run: () => void): ReturnType<typeof setTimeout> {
-        const timer = setTimeout(() => {
-          this.timers.all.delete(timer)
-          run()
-        }, ms)
-        this.timers.all.add(timer)
-        return timer
-      },
       endTimers(): void {
         this.stopWatch()
         this.timers.network?.()
-        for (const timer of this.timers.all) clearTimeout(timer)
-        this.timers.all.clear()
-      },
-      loginkey(): string {
-        const key = this.storageGet('loginkey')
-        return key && key !== 'undefined' ? key : ''
-      },
-      signIn(): void {
-        this.goPage('login/login.html')
+        this.clearLaters()
       },
       icon(name: string): string {
         return new URL(`../img/feed/${name}`, this.pageUrl).href
