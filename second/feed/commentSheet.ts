@@ -87,7 +87,7 @@ interface CommentSheetBindings {
 /**
  * The comment sheet of a video page: the comments with their replies, a new comment or a reply to a
  * comment or to a reply. The page tells which record is shown (`shownRecord`), how to hold its video
- * (`pauseShown`), and where its input is (`commentInput`).
+ * (`pauseShown`), and holds the sheet as its `sheet` ref.
  */
 export function commentSheetFor(acts: CommentActs) {
   return defineComponent({
@@ -132,8 +132,9 @@ export function commentSheetFor(acts: CommentActs) {
         return undefined
       },
       pauseShown(): void {},
+      /** The sheet the page's template holds as its `sheet` ref. */
       commentInput(): CommentInput | undefined {
-        return undefined
+        return this.$refs.sheet as CommentInput | undefined
       },
       token(): string {
         return this.storageGet('loginkey') ?? ''

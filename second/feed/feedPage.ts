@@ -19,7 +19,7 @@ import {
   systemType,
 } from '../runtime/container'
 import { FROM_VIDEO, GATE_SITES, memberGate, type GateSite } from '../runtime/memberGate'
-import { commentSheet, type CommentInput } from './commentSheet'
+import { commentSheet } from './commentSheet'
 import { feedBasics } from './feedBasics'
 import { follow, like, markFollow } from './feedActs'
 import { openRedPacketFrame } from './redPacketFrame'
@@ -449,9 +449,6 @@ export function feedPage(fit: Fit) {
       },
       pauseShown(): void {
         this.pauseBtn()
-      },
-      commentInput(): CommentInput | undefined {
-        return this.$refs.sheet as CommentInput | undefined
       },
       isLoveClick(id: VideoRecord['id'], slot: number): void {
         if (!this.hasUser()) {

@@ -15,7 +15,7 @@ import {
 } from '../runtime/container'
 import type { AjaxFields } from '../runtime/ajax'
 import { FROM_VIDEO, GATE_SITES, memberGate } from '../runtime/memberGate'
-import { commentSheetFor, EARLIER_ACTS, type CommentInput } from './commentSheet'
+import { commentSheetFor, EARLIER_ACTS } from './commentSheet'
 import { sharePopup } from './sharePopup'
 import { isForward, SLOTS } from './slots'
 import {
@@ -537,9 +537,6 @@ export function swiper8Page(layout: 'android' | 'ios') {
       },
       pauseShown(): void {
         this.pauseBtn()
-      },
-      commentInput(): CommentInput | undefined {
-        return this.$refs.sheet as CommentInput | undefined
       },
       addFans(record: VideoRecord): void {
         follow(this.ajax, this.loginkey(), record.member_id, () =>
