@@ -1,17 +1,15 @@
 import { showToast } from 'vant'
 import 'vant/es/toast/style'
 import { defineComponent, markRaw } from 'vue'
-import { createPlayer, type Fit, type Player } from '../../main/discovery/player'
+import type { Fit, Player } from '../../main/discovery/player'
 import type { Json } from '../../platform/contract'
 import {
   bringToFront,
   closeApp,
-  downloadFile,
   historyBack,
   listen,
   nativeToast,
   openUrl,
-  readFolder,
   resizeOnKeyboard,
   runIn,
   safeAreaBottom,
@@ -24,7 +22,8 @@ import { feedBasics } from './feedBasics'
 import { follow, like, markFollow } from './feedActs'
 import { openRedPacketFrame } from './redPacketFrame'
 import { freeSlot, isForward, SLOTS } from './slots'
-import { createVideoCache, type VideoCache } from './videoCache'
+import { folderVideoCache, slotPlayers } from './feedMedia'
+import type { VideoCache } from './videoCache'
 import {
   goodsPageParams,
   isEndRecord,
@@ -212,13 +211,7 @@ export function feedPage(fit: Fit) {
         if (systemType() === 'ios') {
           const folder = this.storageGet('videoDownloadPath')
           if (folder) {
-            this.cache = markRaw(
-              createVideoCache(
-                { path: folder, list: (done) => readFolder(folder, done), fetch: downloadFile },
-                this.maxVideoSize,
-                () => this.list,
-              ),
-            )
+            this.cache = folderVideoCache(folder, this.maxVideoSize, () => this.list)
           }
         }
         this.ajax<FeedAnswer>(FEED_URL, this.feedFields(1, 0), 'post', (answer) => {
@@ -277,17 +270,7 @@ export function feedPage(fit: Fit) {
       // ---- slots and players
 
       createPlayers(): void {
-        const videos = [...this.$el.querySelectorAll('video.feed-video')] as HTMLVideoElement[]
-        this.players = markRaw(
-          videos.slice(0, SLOTS).map((element, slot) => {
-            const player = createPlayer(element, { loop: true, preload: 'auto', fit })
-            player.onTime((seconds) => {
-              const whole = player.duration
-              this.progress[slot] = whole > 0 ? Math.min(1, seconds / whole) : 0
-            })
-            return player
-          }),
-        )
+        this.players = slotPlayers(this.$el as Element, fit, this.progress)
         for (let slot = 0; slot < SLOTS; slot += 1) this.fillSlot(slot, slot)
         this.listenVideoPlay(0)
       },

@@ -1,14 +1,12 @@
 import { showToast } from 'vant'
 import 'vant/es/toast/style'
 import { defineComponent, markRaw } from 'vue'
-import { createPlayer, type Player } from '../../main/discovery/player'
+import type { Player } from '../../main/discovery/player'
 import type { Json, PageParams } from '../../platform/contract'
 import {
-  downloadFile,
   listen,
   openFrame,
   openUrl,
-  readFolder,
   resizeOnKeyboard,
   safeAreaBottom,
   systemType,
@@ -38,7 +36,8 @@ import {
 } from './earlierFeed'
 import { feedBasics } from './feedBasics'
 import { follow, like, markFollow, pullToRefresh, watchNetwork } from './feedActs'
-import { createVideoCache, type VideoCache } from './videoCache'
+import { folderVideoCache, slotPlayers } from './feedMedia'
+import type { VideoCache } from './videoCache'
 import { isEndRecord, num, offersPacket, type RedPacketRecord, type VideoRecord } from './videoRecord'
 
 const POSITION_URL = '/index.php?act=index&op=getVideoNum'
@@ -282,28 +281,12 @@ export function swiper8Page(layout: 'android' | 'ios') {
         this.listenVideoPlay(this.slot)
       },
       createPlayers(): void {
-        const videos = [...this.$el.querySelectorAll('video.feed-video')] as HTMLVideoElement[]
-        this.players = markRaw(
-          videos.slice(0, SLOTS).map((element, slot) => {
-            const player = createPlayer(element, { loop: true, preload: 'auto', fit: 'cover' })
-            player.onTime((seconds) => {
-              const whole = player.duration
-              this.progress[slot] = whole > 0 ? Math.min(1, seconds / whole) : 0
-            })
-            return player
-          }),
-        )
+        this.players = slotPlayers(this.$el as Element, 'cover', this.progress)
       },
       startCache(): void {
         const folder = this.storageGet('videoDownloadPath')
         if (!folder) return
-        this.cache = markRaw(
-          createVideoCache(
-            { path: folder, list: (done) => readFolder(folder, done), fetch: downloadFile },
-            this.maxVideoSize,
-            () => this.list,
-          ),
-        )
+        this.cache = folderVideoCache(folder, this.maxVideoSize, () => this.list)
         this.cursors.down = this.shown - 1
         this.prefetch('up', this.shown + 1)
       },
