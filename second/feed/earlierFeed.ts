@@ -63,6 +63,14 @@ function markLandscape(record: VideoRecord): VideoRecord {
   return record
 }
 
+/** Puts the records of listing page `page` at their positions; an empty place leaves what is there. */
+export function placePage(list: Place[], page: number, records: Place[]): void {
+  const from = (page - 1) * PAGE_SIZE
+  records.forEach((record, i) => {
+    if (record) list[from + i] = record
+  })
+}
+
 /** A listing position: a whole number from 0, else none. */
 export function positionOf(data: unknown): number | undefined {
   const n = num(data)

@@ -29,6 +29,7 @@ import {
   isEndRecord,
   num,
   offersPacket,
+  publisherPage,
   type RedPacketRecord,
   type VideoRecord,
 } from './videoRecord'
@@ -476,8 +477,10 @@ export function feedPage(fit: Fit) {
           this.signIn()
           return
         }
-        const page = num(record.is_personal) === 2 ? 'video/video.html' : 'video/video_personal.html'
-        this.goPage(page, { member_id: record.member_id ?? '', fromurl: 'videoDetailSwiper6' })
+        this.goPage(publisherPage(record), {
+          member_id: record.member_id ?? '',
+          fromurl: 'videoDetailSwiper6',
+        })
       },
       toPublish(): void {
         this.goPage('video/video_sink.html')

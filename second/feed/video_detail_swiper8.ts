@@ -29,6 +29,7 @@ import {
   PLAY_COUNT_AFTER_MS,
   PLAY_COUNT_URL,
   PLAYERS_AFTER_MS,
+  placePage,
   positionOf,
   type Place,
   SHARE_URL,
@@ -38,7 +39,14 @@ import { feedBasics } from './feedBasics'
 import { follow, like, markFollow, pullToRefresh, watchNetwork } from './feedActs'
 import { folderVideoCache, slotPlayers } from './feedMedia'
 import type { VideoCache } from './videoCache'
-import { isEndRecord, num, offersPacket, type RedPacketRecord, type VideoRecord } from './videoRecord'
+import {
+  isEndRecord,
+  num,
+  offersPacket,
+  publisherPage,
+  type RedPacketRecord,
+  type VideoRecord,
+} from './videoRecord'
 
 const POSITION_URL = '/index.php?act=index&op=getVideoNum'
 const OPENING_URL = '/index.php?act=video&op=index'
@@ -228,10 +236,7 @@ export function swiper8Page(layout: 'android' | 'ios') {
         askListingPage(this, page, url, fields, url !== OPENING_URL, answered)
       },
       placeRecords(page: number, records: Place[]): void {
-        const from = (page - 1) * PAGE_SIZE
-        records.forEach((record, i) => {
-          if (record) this.list[from + i] = record
-        })
+        placePage(this.list, page, records)
         this.fillPending()
       },
       appendEnd(): void {
@@ -545,8 +550,10 @@ export function swiper8Page(layout: 'android' | 'ios') {
           this.signIn()
           return
         }
-        const page = num(record.is_personal) === 2 ? 'video/video.html' : 'video/video_personal.html'
-        this.goPage(page, { member_id: record.member_id ?? '', fromurl: 'videoDetailSwiper8' })
+        this.goPage(publisherPage(record), {
+          member_id: record.member_id ?? '',
+          fromurl: 'videoDetailSwiper8',
+        })
       },
       toPosition(record: VideoRecord): void {
         this.pauseBtn()
