@@ -140,6 +140,25 @@ export function feedPage(fit: Fit) {
       backGoesBack: false,
       exitPresses: 0,
     }),
+    computed: {
+      /** The three slots' props and events, as both layouts' templates bind them (`v-bind`). */
+      feedSlotsBindings() {
+        return {
+          records: this.new_list,
+          covers: this.video_flag,
+          paused: this.player_statu,
+          ends: this.no_more,
+          progress: this.progress,
+          loop: this.loop_flag,
+          touchable: this.touchable,
+          mask: this.mask,
+          reloadButton: this.forceRefresh_btn,
+          onChange: this.videoChange,
+          onTap: this.playBtn,
+          onReload: this.reloadPage,
+        }
+      },
+    },
     beforeUnmount() {
       this.stopWatch()
       this.clearLaters()
