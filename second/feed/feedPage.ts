@@ -20,9 +20,9 @@ import { FROM_VIDEO, GATE_SITES, memberGate, type GateSite } from '../runtime/me
 import { commentSheet } from './commentSheet'
 import { feedBasics } from './feedBasics'
 import { follow, like, markFollow } from './feedActs'
+import { folderVideoCache, slotPlayers } from './feedMedia'
 import { openRedPacketFrame } from './redPacketFrame'
 import { freeSlot, isForward, SLOTS } from './slots'
-import { folderVideoCache, slotPlayers } from './feedMedia'
 import type { VideoCache } from './videoCache'
 import {
   goodsPageParams,
