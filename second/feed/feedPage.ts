@@ -21,7 +21,7 @@ import { commentSheet } from './commentSheet'
 import { feedBasics } from './feedBasics'
 import { follow, like, markFollow } from './feedActs'
 import { folderVideoCache, slotPlayers } from './feedMedia'
-import { openRedPacketFrame } from './redPacketFrame'
+import { askRedPacket, openRedPacketFrame } from './redPacketFrame'
 import { freeSlot, isForward, SLOTS } from './slots'
 import type { VideoCache } from './videoCache'
 import {
@@ -41,7 +41,6 @@ const CREATOR_URL = '/index.php?act=member_index&op=index'
 const MEMBER_INFO_URL = '/index.php?act=my&op=get_my_info'
 const LIKE_URL = '/index.php?act=give_like&op=changestate'
 const UNFOLLOW_URL = '/index.php?act=my&op=unfollow'
-const RED_PACKET_URL = '/index.php?act=RedPacket&op=getRedPacket'
 
 const PAGE_SIZE = 10
 /** Paging starts this many records before the end of the list. */
@@ -69,10 +68,6 @@ interface FeedAnswer {
 
 interface CreatorAnswer {
   datas?: { error?: string; member_info?: { creator?: Json } }
-}
-
-interface PacketAnswer {
-  data?: RedPacketRecord
 }
 
 interface Timers {
@@ -551,19 +546,15 @@ export function feedPage(fit: Fit) {
         const slot = this.old_curent_index
         const key = this.loginkey()
         if (key) {
-          this.ajax<PacketAnswer>(RED_PACKET_URL, { market_type: 1, loginkey: key }, 'get', (answer) => {
-            if (answer.data) this.redPacketInfo = answer.data
-          })
-          const companyId = this.new_list[slot]?.company_id ?? ''
-          this.ajax<PacketAnswer>(
-            RED_PACKET_URL,
-            { market_type: 2, loginkey: key, company_id: companyId },
-            'get',
-            (answer) => {
-              if (!answer.data) return
-              this.new_list[slot] = { ...this.new_list[slot], redPacketInfo: answer.data }
-            },
+          askRedPacket(
+            this.ajax,
+            { market_type: 1, loginkey: key },
+            (packet) => (this.redPacketInfo = packet),
           )
+          const companyId = this.new_list[slot]?.company_id ?? ''
+          askRedPacket(this.ajax, { market_type: 2, loginkey: key, company_id: companyId }, (packet) => {
+            this.new_list[slot] = { ...this.new_list[slot], redPacketInfo: packet }
+          })
         }
         // Grabbing a company packet follows the company.
         const shown = this.new_list[slot]

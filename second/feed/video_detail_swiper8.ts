@@ -2,19 +2,13 @@ import { showToast } from 'vant'
 import 'vant/es/toast/style'
 import { defineComponent, markRaw } from 'vue'
 import type { Player } from '../../main/discovery/player'
-import type { Json, PageParams } from '../../platform/contract'
-import {
-  listen,
-  openFrame,
-  openUrl,
-  resizeOnKeyboard,
-  safeAreaBottom,
-  systemType,
-} from '../runtime/container'
+import type { Json } from '../../platform/contract'
+import { listen, openUrl, resizeOnKeyboard, safeAreaBottom, systemType } from '../runtime/container'
 import type { AjaxFields } from '../runtime/ajax'
 import { FROM_VIDEO, GATE_SITES, memberGate } from '../runtime/memberGate'
 import { commentSheetFor, EARLIER_ACTS } from './commentSheet'
 import { sharePopup } from './sharePopup'
+import { askRedPacket, openRedPacketFrame } from './redPacketFrame'
 import { isForward, SLOTS } from './slots'
 import {
   askListingPage,
@@ -50,7 +44,6 @@ import {
 
 const POSITION_URL = '/index.php?act=index&op=getVideoNum'
 const OPENING_URL = '/index.php?act=video&op=index'
-const RED_PACKET_URL = '/index.php?act=RedPacket&op=getRedPacket'
 
 const END_PICTURE = '../img/feed/end.svg'
 const END_RECORDS = 3
@@ -481,25 +474,14 @@ export function swiper8Page(layout: 'android' | 'ios') {
       packets(): void {
         const key = this.loginkey()
         if (!key) return
-        this.ajax<{ data?: RedPacketRecord }>(
-          RED_PACKET_URL,
-          { market_type: 1, loginkey: key },
-          'get',
-          (answer) => {
-            if (answer.data) this.redPacketInfo = answer.data
-          },
-        )
+        askRedPacket(this.ajax, { market_type: 1, loginkey: key }, (packet) => (this.redPacketInfo = packet))
         const slot = this.slot
         const record = this.new_list[slot]
         if (isEndRecord(record)) return
-        this.ajax<{ data?: RedPacketRecord }>(
-          RED_PACKET_URL,
-          { market_type: 2, loginkey: key, company_id: record?.company_id ?? '' },
-          'get',
-          (answer) => {
-            if (answer.data) this.new_list[slot] = { ...this.new_list[slot], redPacketInfo: answer.data }
-          },
-        )
+        const companyId = record?.company_id ?? ''
+        askRedPacket(this.ajax, { market_type: 2, loginkey: key, company_id: companyId }, (packet) => {
+          this.new_list[slot] = { ...this.new_list[slot], redPacketInfo: packet }
+        })
       },
       refreshHongbaoStatus(): void {
         this.pauseBtn()
@@ -510,12 +492,7 @@ export function swiper8Page(layout: 'android' | 'ios') {
         }
       },
       openRedPacket(packet: RedPacketRecord, type: 'company' | 'platform'): void {
-        openFrame({
-          name: 'redPacket',
-          url: this.widgetPath + 'redpacket/red_packet.html',
-          pageParams: { ...(packet as PageParams), type },
-          rect: { x: 0, y: 0, w: 'auto', h: 'auto' },
-        })
+        openRedPacketFrame(this.widgetPath, packet, type)
       },
 
       // ---- actions on the shown video
