@@ -71,10 +71,23 @@ export interface CommentInput {
   blur(): void
 }
 
+interface CommentSheetBindings {
+  show: boolean
+  talk: string
+  title: string
+  list: CommentRecord[]
+  placeholder: string
+  'onUpdate:show': (show: boolean) => void
+  'onUpdate:talk': (talk: string) => void
+  onPick: (record: CommentRecord | CommentReply, kind: 1 | 2, parentReplyId?: number | string) => void
+  onBlur: () => void
+  onSend: () => void
+}
+
 /**
  * The comment sheet of a video page: the comments with their replies, a new comment or a reply to a
  * comment or to a reply. The page tells which record is shown (`shownRecord`), how to hold its video
- * (`pauseShown`), and where its input is (`commentInput`).
+ * (`pauseShown`), and holds the sheet as its `sheet` ref.
  */
 export function commentSheetFor(acts: CommentActs) {
   return defineComponent({
@@ -98,14 +111,30 @@ export function commentSheetFor(acts: CommentActs) {
       commentTitle(): string {
         return `共${String(this.comment_num ?? 0)}条评论`
       },
+      /** The sheet's props and events, as the page's template binds them (`v-bind`). */
+      commentSheetBindings(): CommentSheetBindings {
+        return {
+          show: this.comment_show,
+          talk: this.talk,
+          title: this.commentTitle,
+          list: this.comment_list,
+          placeholder: this.defaultText,
+          'onUpdate:show': (show: boolean) => (this.comment_show = show),
+          'onUpdate:talk': (talk: string) => (this.talk = talk),
+          onPick: this.aab,
+          onBlur: this.inputBlur,
+          onSend: this.send,
+        }
+      },
     },
     methods: {
       shownRecord(): VideoRecord | undefined {
         return undefined
       },
       pauseShown(): void {},
+      /** The sheet the page's template holds as its `sheet` ref. */
       commentInput(): CommentInput | undefined {
-        return undefined
+        return this.$refs.sheet as CommentInput | undefined
       },
       token(): string {
         return this.storageGet('loginkey') ?? ''

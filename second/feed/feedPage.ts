@@ -1,17 +1,15 @@
 import { showToast } from 'vant'
 import 'vant/es/toast/style'
 import { defineComponent, markRaw } from 'vue'
-import { createPlayer, type Fit, type Player } from '../../main/discovery/player'
+import type { Fit, Player } from '../../main/discovery/player'
 import type { Json } from '../../platform/contract'
 import {
   bringToFront,
   closeApp,
-  downloadFile,
   historyBack,
   listen,
   nativeToast,
   openUrl,
-  readFolder,
   resizeOnKeyboard,
   runIn,
   safeAreaBottom,
@@ -19,15 +17,19 @@ import {
   systemType,
 } from '../runtime/container'
 import { FROM_VIDEO, GATE_SITES, memberGate, type GateSite } from '../runtime/memberGate'
-import { commentSheet, type CommentInput } from './commentSheet'
-import { openRedPacketFrame } from './redPacketFrame'
+import { commentSheet } from './commentSheet'
+import { feedBasics } from './feedBasics'
+import { follow, like, markFollow } from './feedActs'
+import { folderVideoCache, slotPlayers } from './feedMedia'
+import { askRedPacket, openRedPacketFrame } from './redPacketFrame'
 import { freeSlot, isForward, SLOTS } from './slots'
-import { createVideoCache, type VideoCache } from './videoCache'
+import type { VideoCache } from './videoCache'
 import {
   goodsPageParams,
   isEndRecord,
   num,
   offersPacket,
+  publisherPage,
   type RedPacketRecord,
   type VideoRecord,
 } from './videoRecord'
@@ -38,9 +40,7 @@ const PLAY_COUNT_URL = '/index.php?act=video&op=doPlay'
 const CREATOR_URL = '/index.php?act=member_index&op=index'
 const MEMBER_INFO_URL = '/index.php?act=my&op=get_my_info'
 const LIKE_URL = '/index.php?act=give_like&op=changestate'
-const FOLLOW_URL = '/index.php?act=my&op=add_fans'
 const UNFOLLOW_URL = '/index.php?act=my&op=unfollow'
-const RED_PACKET_URL = '/index.php?act=RedPacket&op=getRedPacket'
 
 const PAGE_SIZE = 10
 /** Paging starts this many records before the end of the list. */
@@ -70,14 +70,9 @@ interface CreatorAnswer {
   datas?: { error?: string; member_info?: { creator?: Json } }
 }
 
-interface PacketAnswer {
-  data?: RedPacketRecord
-}
-
 interface Timers {
   watch?: ReturnType<typeof setInterval>
   playCount?: ReturnType<typeof setTimeout>
-  all: Set<ReturnType<typeof setTimeout>>
 }
 
 /** `hasmore` as the back end sends it: true, or 1 as a number or a text. */
@@ -100,7 +95,7 @@ function endRecords(pageUrl: string): VideoRecord[] {
  */
 export function feedPage(fit: Fit) {
   return defineComponent({
-    mixins: [commentSheet],
+    mixins: [feedBasics, commentSheet],
     data: () => ({
       list: Array.from({ length: PAGE_SIZE }, () => ({})) as VideoRecord[],
       new_list: [{}, {}, {}] as VideoRecord[],
@@ -134,35 +129,39 @@ export function feedPage(fit: Fit) {
       bottomSpace: 0,
       /** The slot whose record has not arrived yet, filled when it does. */
       pendingFill: null as { slot: number; index: number } | null,
-      timers: markRaw({ all: new Set() }) as Timers,
+      timers: markRaw({}) as Timers,
       cache: null as VideoCache | null,
       videoStatusHeard: 0,
       backGoesBack: false,
       exitPresses: 0,
     }),
+    computed: {
+      /** The three slots' props and events, as both layouts' templates bind them (`v-bind`). */
+      feedSlotsBindings() {
+        return {
+          records: this.new_list,
+          covers: this.video_flag,
+          paused: this.player_statu,
+          ends: this.no_more,
+          progress: this.progress,
+          loop: this.loop_flag,
+          touchable: this.touchable,
+          mask: this.mask,
+          reloadButton: this.forceRefresh_btn,
+          onChange: this.videoChange,
+          onTap: this.playBtn,
+          onReload: this.reloadPage,
+        }
+      },
+    },
     beforeUnmount() {
       this.stopWatch()
-      for (const timer of this.timers.all) clearTimeout(timer)
+      this.clearLaters()
       for (const player of this.players) player.destroy()
     },
     methods: {
-      later(ms: number, run: () => void): ReturnType<typeof setTimeout> {
-        const timer = setTimeout(() => {
-          this.timers.all.delete(timer)
-          run()
-        }, ms)
-        this.timers.all.add(timer)
-        return timer
-      },
       hasUser(): boolean {
         return this.storageGet('user') !== null
-      },
-      loginkey(): string {
-        const key = this.storageGet('loginkey')
-        return key && key !== 'undefined' ? key : ''
-      },
-      signIn(): void {
-        this.goPage('login/login.html')
       },
 
       // ---- start
@@ -227,13 +226,7 @@ export function feedPage(fit: Fit) {
         if (systemType() === 'ios') {
           const folder = this.storageGet('videoDownloadPath')
           if (folder) {
-            this.cache = markRaw(
-              createVideoCache(
-                { path: folder, list: (done) => readFolder(folder, done), fetch: downloadFile },
-                this.maxVideoSize,
-                () => this.list,
-              ),
-            )
+            this.cache = folderVideoCache(folder, this.maxVideoSize, () => this.list)
           }
         }
         this.ajax<FeedAnswer>(FEED_URL, this.feedFields(1, 0), 'post', (answer) => {
@@ -292,17 +285,7 @@ export function feedPage(fit: Fit) {
       // ---- slots and players
 
       createPlayers(): void {
-        const videos = [...this.$el.querySelectorAll('video.feed-video')] as HTMLVideoElement[]
-        this.players = markRaw(
-          videos.slice(0, SLOTS).map((element, slot) => {
-            const player = createPlayer(element, { loop: true, preload: 'auto', fit })
-            player.onTime((seconds) => {
-              const whole = player.duration
-              this.progress[slot] = whole > 0 ? Math.min(1, seconds / whole) : 0
-            })
-            return player
-          }),
-        )
+        this.players = slotPlayers(this.$el as Element, fit, this.progress)
         for (let slot = 0; slot < SLOTS; slot += 1) this.fillSlot(slot, slot)
         this.listenVideoPlay(0)
       },
@@ -466,30 +449,13 @@ export function feedPage(fit: Fit) {
       pauseShown(): void {
         this.pauseBtn()
       },
-      commentInput(): CommentInput | undefined {
-        return this.$refs.sheet as CommentInput | undefined
-      },
       isLoveClick(id: VideoRecord['id'], slot: number): void {
         if (!this.hasUser()) {
           this.pauseBtn()
           this.signIn()
           return
         }
-        this.ajax<{ data?: { state?: Json }; msg?: string }>(
-          LIKE_URL,
-          { token: this.loginkey(), id },
-          'post',
-          (answer) => {
-            if (Number(answer.data?.state) !== 1) {
-              showToast(String(answer.msg ?? ''))
-              return
-            }
-            const record = this.new_list[slot]
-            if (!record) return
-            record.is_like = 2
-            record.like_number = (num(record.like_number) || 0) + 1
-          },
-        )
+        like(this.ajax, LIKE_URL, this.loginkey(), id, () => this.new_list[slot])
       },
       addFans(memberId: VideoRecord['member_id']): void {
         if (this.attention === 1) {
@@ -504,21 +470,11 @@ export function feedPage(fit: Fit) {
           )
           return
         }
-        this.ajax<{ msg?: string }>(
-          FOLLOW_URL,
-          { token: this.loginkey(), by_man_id: memberId },
-          'post',
-          (answer) => {
-            if (answer.msg === '关注成功') this.changeFansStatus(memberId, 1)
-            else showToast(String(answer.msg ?? ''))
-          },
-        )
+        follow(this.ajax, this.loginkey(), memberId, () => this.changeFansStatus(memberId, 1))
       },
       /** Every record of that publisher, in the list and in the slots, follows the new state. */
       changeFansStatus(memberId: VideoRecord['member_id'], status: number): void {
-        for (const record of [...this.list, ...this.new_list])
-          if (record.member_id !== undefined && String(record.member_id) === String(memberId))
-            record.is_attention = status
+        markFollow([...this.list, ...this.new_list], memberId, status)
       },
       toGoods(record: VideoRecord): void {
         this.goOtherPage('goodsDetail.html', goodsPageParams(record))
@@ -536,8 +492,10 @@ export function feedPage(fit: Fit) {
           this.signIn()
           return
         }
-        const page = num(record.is_personal) === 2 ? 'video/video.html' : 'video/video_personal.html'
-        this.goPage(page, { member_id: record.member_id ?? '', fromurl: 'videoDetailSwiper6' })
+        this.goPage(publisherPage(record), {
+          member_id: record.member_id ?? '',
+          fromurl: 'videoDetailSwiper6',
+        })
       },
       toPublish(): void {
         this.goPage('video/video_sink.html')
@@ -589,19 +547,15 @@ export function feedPage(fit: Fit) {
         const slot = this.old_curent_index
         const key = this.loginkey()
         if (key) {
-          this.ajax<PacketAnswer>(RED_PACKET_URL, { market_type: 1, loginkey: key }, 'get', (answer) => {
-            if (answer.data) this.redPacketInfo = answer.data
-          })
-          const companyId = this.new_list[slot]?.company_id ?? ''
-          this.ajax<PacketAnswer>(
-            RED_PACKET_URL,
-            { market_type: 2, loginkey: key, company_id: companyId },
-            'get',
-            (answer) => {
-              if (!answer.data) return
-              this.new_list[slot] = { ...this.new_list[slot], redPacketInfo: answer.data }
-            },
+          askRedPacket(
+            this.ajax,
+            { market_type: 1, loginkey: key },
+            (packet) => (this.redPacketInfo = packet),
           )
+          const companyId = this.new_list[slot]?.company_id ?? ''
+          askRedPacket(this.ajax, { market_type: 2, loginkey: key, company_id: companyId }, (packet) => {
+            this.new_list[slot] = { ...this.new_list[slot], redPacketInfo: packet }
+          })
         }
         // Grabbing a company packet follows the company.
         const shown = this.new_list[slot]

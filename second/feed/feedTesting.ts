@@ -1,7 +1,13 @@
 import { flushPromises } from '@vue/test-utils'
 import { vi } from 'vitest'
 import type { Json } from '../../platform/contract'
-import { NO_ANSWER, TestContainer, type MountedPage, type Reply } from '../../platform/testing'
+import {
+  NO_ANSWER,
+  TestContainer,
+  type MountedPage,
+  type Reply,
+  type SentRequest,
+} from '../../platform/testing'
 import { mountHtml2Page } from '../runtime/testing'
 import { fakePlayers, type FakePlayer } from './fakePlayer'
 import type { VideoRecord } from './videoRecord'
@@ -59,6 +65,24 @@ export function videos(count: number, from = 1): VideoRecord[] {
 
 export function feedAnswer(list: VideoRecord[], hasmore: boolean): Json {
   return { code: 0, data: { list: list as Json, page: { hasmore } } }
+}
+
+/**
+ * The earlier feeds' listing, `total` videos of `video_size` `size`, ten a page: a page in `silent` never
+ * answers, one in `silentOnce` not the first time it is asked.
+ */
+export function listingReply(
+  total: number,
+  options: { silent?: number[]; silentOnce?: number[]; size?: number } = {},
+): (request: SentRequest) => Reply {
+  const all = videos(total, 1).map((video) => ({ ...video, video_size: options.size ?? 10 }))
+  const once = new Set(options.silentOnce)
+  return (request) => {
+    const curpage = Number(request.fields.curpage)
+    if (options.silent?.includes(curpage)) return NO_ANSWER
+    if (once.delete(curpage)) return NO_ANSWER
+    return feedAnswer(all.slice((curpage - 1) * 10, curpage * 10), curpage * 10 < total)
+  }
 }
 
 export interface FeedSetup {

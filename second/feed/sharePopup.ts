@@ -15,6 +15,26 @@ export const sharePopup = defineComponent({
     shareTarget: 0,
     shareSaved: false,
   }),
+  computed: {
+    /** The popup's props and events, as the page's template binds them (`v-bind`). */
+    sharePopupBindings(): {
+      show: boolean
+      saved: boolean
+      target: number
+      onSave: (target: 0 | 1) => void
+      onSend: () => void
+      onClose: () => void
+    } {
+      return {
+        show: this.share_show,
+        saved: this.shareSaved,
+        target: this.shareTarget,
+        onSave: this.saveVideo,
+        onSend: this.sendVideo,
+        onClose: this.closeShare,
+      }
+    },
+  },
   methods: {
     shareRecord(): VideoRecord | undefined {
       return undefined

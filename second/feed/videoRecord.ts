@@ -108,6 +108,11 @@ export function goodsPageParams(record: VideoRecord): Record<string, number | st
   }
 }
 
+/** The page of a video's publisher: `is_personal` 2 opens the enterprise's video page, else the person's. */
+export function publisherPage(record: VideoRecord): string {
+  return num(record.is_personal) === 2 ? 'video/video.html' : 'video/video_personal.html'
+}
+
 /** The desired positions shown as tags: the first two, and whether a "..." tag follows. */
 export function positionTags(record: VideoRecord): { names: string[]; more: boolean } {
   const list = Array.isArray(record.applied_position_info) ? record.applied_position_info : []

@@ -1,15 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Json } from '../../platform/contract'
-import {
-  NO_ANSWER,
-  TestContainer,
-  type MountedPage,
-  type Reply,
-  type SentRequest,
-} from '../../platform/testing'
+import { NO_ANSWER, TestContainer, type MountedPage } from '../../platform/testing'
 import { mountHtml2Page } from '../runtime/testing'
 import { createFakePlayer, fakePlayers, type FakePlayer } from './fakePlayer'
-import { feedAnswer, settle, shownToast, videos } from './feedTesting'
+import { feedAnswer, listingReply, settle, shownToast, videos } from './feedTesting'
 import type { VideoRecord } from './videoRecord'
 import Page from './video_detail_swiper7.vue'
 
@@ -48,16 +42,6 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-function listingReply(total: number, silentOnce: number[] = []) {
-  const all = videos(total, 1)
-  const once = new Set(silentOnce)
-  return (request: SentRequest): Reply => {
-    const curpage = Number(request.fields.curpage)
-    if (once.delete(curpage)) return NO_ANSWER
-    return feedAnswer(all.slice((curpage - 1) * 10, curpage * 10), curpage * 10 < total)
-  }
-}
-
 async function open(setup: Setup = {}): Promise<Vm> {
   fakePlayers.length = 0
   container = setup.container ?? new TestContainer()
@@ -65,7 +49,7 @@ async function open(setup: Setup = {}): Promise<Vm> {
   container.safeArea = { top: 44, bottom: 34 }
   if (setup.loginkey !== null) container.store.set('loginkey', setup.loginkey ?? 'K')
   container
-    .reply('index', 'index', listingReply(setup.total ?? 100, setup.silentOnce))
+    .reply('index', 'index', listingReply(setup.total ?? 100, { silentOnce: setup.silentOnce }))
     .reply('index', 'doPlay', { code: 0 })
   const pageParams: Record<string, Json> = { id: '7', swipe_index: setup.swipe_index ?? 0 }
   if (setup.type !== undefined) pageParams.type = setup.type

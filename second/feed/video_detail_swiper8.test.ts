@@ -1,15 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Json, WeChatModule } from '../../platform/contract'
-import {
-  NO_ANSWER,
-  TestContainer,
-  type MountedPage,
-  type Reply,
-  type SentRequest,
-} from '../../platform/testing'
+import { NO_ANSWER, TestContainer, type MountedPage, type Reply } from '../../platform/testing'
 import { mountHtml2Page } from '../runtime/testing'
 import { createFakePlayer, fakePlayers, type FakePlayer } from './fakePlayer'
-import { feedAnswer, settle, shownToast, videos } from './feedTesting'
+import { feedAnswer, listingReply, settle, shownToast, videos } from './feedTesting'
 import type { VideoRecord } from './videoRecord'
 import Android from './video_detail_swiper8.vue'
 import Ios from './video_detail_swiper8_ios.vue'
@@ -61,23 +55,16 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-function listingReply(total: number, silent: number[], size = 10, silentOnce: number[] = []) {
-  const all = videos(total, 1).map((video) => ({ ...video, video_size: size }))
-  const once = new Set(silentOnce)
-  return (request: SentRequest): Reply => {
-    const curpage = Number(request.fields.curpage)
-    if (silent.includes(curpage)) return NO_ANSWER
-    if (once.delete(curpage)) return NO_ANSWER
-    return feedAnswer(all.slice((curpage - 1) * 10, curpage * 10), curpage * 10 < total)
-  }
-}
-
 async function open(component: object, setup: Setup = {}): Promise<Vm> {
   fakePlayers.length = 0
   container = setup.container ?? new TestContainer()
   container.systemType = setup.system ?? 'android'
   if (setup.loginkey !== null) container.store.set('loginkey', setup.loginkey ?? 'K')
-  const listing = listingReply(setup.total ?? 100, setup.silent ?? [], setup.size, setup.silentOnce)
+  const listing = listingReply(setup.total ?? 100, {
+    silent: setup.silent,
+    silentOnce: setup.silentOnce,
+    size: setup.size,
+  })
   const position = setup.position ?? 0
   container
     .reply('index', 'getVideoNum', typeof position === 'number' ? { code: 0, data: position } : position)

@@ -1,55 +1,49 @@
 import { showToast } from 'vant'
 import 'vant/es/toast/style'
 import { defineComponent, markRaw } from 'vue'
-import { createPlayer, type Player } from '../../main/discovery/player'
-import type { Json, PageParams } from '../../platform/contract'
-import {
-  downloadFile,
-  listen,
-  openFrame,
-  openUrl,
-  readFolder,
-  resizeOnKeyboard,
-  safeAreaBottom,
-  systemType,
-} from '../runtime/container'
+import type { Player } from '../../main/discovery/player'
+import type { Json } from '../../platform/contract'
+import { listen, openUrl, resizeOnKeyboard, safeAreaBottom, systemType } from '../runtime/container'
 import type { AjaxFields } from '../runtime/ajax'
 import { FROM_VIDEO, GATE_SITES, memberGate } from '../runtime/memberGate'
-import { commentSheetFor, EARLIER_ACTS, type CommentInput } from './commentSheet'
+import { commentSheetFor, EARLIER_ACTS } from './commentSheet'
 import { sharePopup } from './sharePopup'
+import { askRedPacket, openRedPacketFrame } from './redPacketFrame'
 import { isForward, SLOTS } from './slots'
 import {
+  askListingPage,
   BROWSE,
   FALLBACK_POSITION,
-  FOLLOW_URL,
-  isTrue,
   LIKE_URL,
   MEMBER_INFO_URL,
   MORE_GUARD_MS,
-  NETWORK_CHECK_MS,
-  NETWORK_TOAST_AT,
-  PAGE_RETRY_MS,
   PAGE_SIZE,
   PAGE_URL,
   PAGING_AHEAD,
   PLAY_COUNT_AFTER_MS,
   PLAY_COUNT_URL,
   PLAYERS_AFTER_MS,
+  placePage,
   positionOf,
-  PULL_FACTOR,
-  PULL_REFRESH_AT,
-  placesOf,
   type Place,
   SHARE_URL,
   WATCH_BOUND_MS,
-  type ListAnswer,
 } from './earlierFeed'
-import { createVideoCache, type VideoCache } from './videoCache'
-import { isEndRecord, num, offersPacket, type RedPacketRecord, type VideoRecord } from './videoRecord'
+import { feedBasics } from './feedBasics'
+import { follow, like, markFollow, pullToRefresh, watchNetwork } from './feedActs'
+import { folderVideoCache, slotPlayers } from './feedMedia'
+import type { VideoCache } from './videoCache'
+import {
+  isEndRecord,
+  num,
+  offersPacket,
+  publisherPage,
+  type RedPacketRecord,
+  type VideoRecord,
+} from './videoRecord'
 
 const POSITION_URL = '/index.php?act=index&op=getVideoNum'
 const OPENING_URL = '/index.php?act=video&op=index'
-const RED_PACKET_URL = '/index.php?act=RedPacket&op=getRedPacket'
 
 const END_PICTURE = '../img/feed/end.svg'
 const END_RECORDS = 3
@@ -67,8 +61,7 @@ interface Timers {
   watch?: ReturnType<typeof setInterval>
   watchBound?: ReturnType<typeof setTimeout>
   playCount?: ReturnType<typeof setTimeout>
-  network?: ReturnType<typeof setInterval>
-  all: Set<ReturnType<typeof setTimeout>>
+  network?: () => void
 }
 
 /**
@@ -78,7 +71,7 @@ interface Timers {
  */
 export function swiper8Page(layout: 'android' | 'ios') {
   return defineComponent({
-    mixins: [commentSheetFor(EARLIER_ACTS), sharePopup],
+    mixins: [feedBasics, commentSheetFor(EARLIER_ACTS), sharePopup, pullToRefresh],
     data: () => ({
       layout,
       /** The listing by position: a record, an empty place (a page not answered yet) or an end record. */
@@ -120,17 +113,11 @@ export function swiper8Page(layout: 'android' | 'ios') {
       placed: markRaw(new Set<number>()),
       /** Slots waiting for the record of a place whose page has not answered. */
       pending: {} as Record<number, number>,
-      pull: 0,
-      pullFrom: null as number | null,
-      touchFrom: 0,
       cache: null as VideoCache | null,
       listening: false,
-      timers: markRaw({ all: new Set() }) as Timers,
+      timers: markRaw({}) as Timers,
     }),
     computed: {
-      ring(): number {
-        return Math.min(1, this.pull / PULL_REFRESH_AT)
-      },
       closeIcon(): string {
         return this.icon('close.svg')
       },
@@ -140,26 +127,10 @@ export function swiper8Page(layout: 'android' | 'ios') {
       for (const player of this.players) player.destroy()
     },
     methods: {
-      later(ms: number, run: () => void): ReturnType<typeof setTimeout> {
-        const timer = setTimeout(() => {
-          this.timers.all.delete(timer)
-          run()
-        }, ms)
-        this.timers.all.add(timer)
-        return timer
-      },
       endTimers(): void {
         this.stopWatch()
-        clearInterval(this.timers.network)
-        for (const timer of this.timers.all) clearTimeout(timer)
-        this.timers.all.clear()
-      },
-      loginkey(): string {
-        const key = this.storageGet('loginkey')
-        return key && key !== 'undefined' ? key : ''
-      },
-      signIn(): void {
-        this.goPage('login/login.html')
+        this.timers.network?.()
+        this.clearLaters()
       },
       icon(name: string): string {
         return new URL(`../img/feed/${name}`, this.pageUrl).href
@@ -195,17 +166,8 @@ export function swiper8Page(layout: 'android' | 'ios') {
       },
       /** "网络错误" once at the 11th second while the loading mask still shows. */
       watchNetwork(): void {
-        clearInterval(this.timers.network)
-        let seconds = 0
-        this.timers.network = setInterval(() => {
-          seconds += 1
-          if (!this.mask) {
-            clearInterval(this.timers.network)
-          } else if (seconds >= NETWORK_TOAST_AT) {
-            clearInterval(this.timers.network)
-            showToast('网络错误')
-          }
-        }, NETWORK_CHECK_MS)
+        this.timers.network?.()
+        this.timers.network = watchNetwork(() => this.mask)
       },
       askPosition(): void {
         const fields = { video_id: this.id, type: this.type, coordinate: 0, sort_num: this.sort_num }
@@ -262,31 +224,12 @@ export function swiper8Page(layout: 'android' | 'ios') {
         extra: AjaxFields,
         answered: (records: Place[], hasmore: boolean) => void,
       ): void {
-        this.asked.add(page)
-        const fields: AjaxFields = {
-          token: this.loginkey(),
-          curpage: page,
-          page: PAGE_SIZE,
-          type: this.type,
-          ...extra,
-        }
-        let retry: ReturnType<typeof setTimeout> | undefined
-        const send = () => {
-          retry = url === OPENING_URL ? undefined : this.later(PAGE_RETRY_MS, send)
-          this.ajax<ListAnswer>(url, { ...fields }, 'post', (answer) => {
-            if (retry) clearTimeout(retry)
-            if (this.placed.has(page)) return
-            this.placed.add(page)
-            answered(placesOf(answer), isTrue(answer.data?.page?.hasmore))
-          })
-        }
-        send()
+        const fields = { token: this.loginkey(), type: this.type, ...extra }
+        // The opening page is asked once.
+        askListingPage(this, page, url, fields, url !== OPENING_URL, answered)
       },
       placeRecords(page: number, records: Place[]): void {
-        const from = (page - 1) * PAGE_SIZE
-        records.forEach((record, i) => {
-          if (record) this.list[from + i] = record
-        })
+        placePage(this.list, page, records)
         this.fillPending()
       },
       appendEnd(): void {
@@ -336,28 +279,12 @@ export function swiper8Page(layout: 'android' | 'ios') {
         this.listenVideoPlay(this.slot)
       },
       createPlayers(): void {
-        const videos = [...this.$el.querySelectorAll('video.feed-video')] as HTMLVideoElement[]
-        this.players = markRaw(
-          videos.slice(0, SLOTS).map((element, slot) => {
-            const player = createPlayer(element, { loop: true, preload: 'auto', fit: 'cover' })
-            player.onTime((seconds) => {
-              const whole = player.duration
-              this.progress[slot] = whole > 0 ? Math.min(1, seconds / whole) : 0
-            })
-            return player
-          }),
-        )
+        this.players = slotPlayers(this.$el as Element, 'cover', this.progress)
       },
       startCache(): void {
         const folder = this.storageGet('videoDownloadPath')
         if (!folder) return
-        this.cache = markRaw(
-          createVideoCache(
-            { path: folder, list: (done) => readFolder(folder, done), fetch: downloadFile },
-            this.maxVideoSize,
-            () => this.list,
-          ),
-        )
+        this.cache = folderVideoCache(folder, this.maxVideoSize, () => this.list)
         this.cursors.down = this.shown - 1
         this.prefetch('up', this.shown + 1)
       },
@@ -548,25 +475,14 @@ export function swiper8Page(layout: 'android' | 'ios') {
       packets(): void {
         const key = this.loginkey()
         if (!key) return
-        this.ajax<{ data?: RedPacketRecord }>(
-          RED_PACKET_URL,
-          { market_type: 1, loginkey: key },
-          'get',
-          (answer) => {
-            if (answer.data) this.redPacketInfo = answer.data
-          },
-        )
+        askRedPacket(this.ajax, { market_type: 1, loginkey: key }, (packet) => (this.redPacketInfo = packet))
         const slot = this.slot
         const record = this.new_list[slot]
         if (isEndRecord(record)) return
-        this.ajax<{ data?: RedPacketRecord }>(
-          RED_PACKET_URL,
-          { market_type: 2, loginkey: key, company_id: record?.company_id ?? '' },
-          'get',
-          (answer) => {
-            if (answer.data) this.new_list[slot] = { ...this.new_list[slot], redPacketInfo: answer.data }
-          },
-        )
+        const companyId = record?.company_id ?? ''
+        askRedPacket(this.ajax, { market_type: 2, loginkey: key, company_id: companyId }, (packet) => {
+          this.new_list[slot] = { ...this.new_list[slot], redPacketInfo: packet }
+        })
       },
       refreshHongbaoStatus(): void {
         this.pauseBtn()
@@ -577,12 +493,7 @@ export function swiper8Page(layout: 'android' | 'ios') {
         }
       },
       openRedPacket(packet: RedPacketRecord, type: 'company' | 'platform'): void {
-        openFrame({
-          name: 'redPacket',
-          url: this.widgetPath + 'redpacket/red_packet.html',
-          pageParams: { ...(packet as PageParams), type },
-          rect: { x: 0, y: 0, w: 'auto', h: 'auto' },
-        })
+        openRedPacketFrame(this.widgetPath, packet, type)
       },
 
       // ---- actions on the shown video
@@ -593,24 +504,14 @@ export function swiper8Page(layout: 'android' | 'ios') {
       pauseShown(): void {
         this.pauseBtn()
       },
-      commentInput(): CommentInput | undefined {
-        return this.$refs.sheet as CommentInput | undefined
-      },
       addFans(record: VideoRecord): void {
-        this.ajax<{ msg?: string }>(
-          FOLLOW_URL,
-          { token: this.loginkey(), by_man_id: record.member_id ?? '' },
-          'post',
-          (answer) => {
-            if (answer.msg === '关注成功') this.changeFansStatus(record.member_id ?? '', 1)
-            else showToast(String(answer.msg ?? ''))
-          },
+        follow(this.ajax, this.loginkey(), record.member_id, () =>
+          this.changeFansStatus(record.member_id ?? '', 1),
         )
       },
+      /** The member's records in the listing and in the slots. */
       changeFansStatus(memberId: VideoRecord['member_id'], status: number): void {
-        for (const record of [...this.list, ...this.new_list])
-          if (record?.member_id !== undefined && String(record.member_id) === String(memberId))
-            record.is_attention = status
+        markFollow([...this.list, ...this.new_list], memberId, status)
       },
       isLoveClick(): void {
         if (!this.loginkey()) {
@@ -619,21 +520,7 @@ export function swiper8Page(layout: 'android' | 'ios') {
           return
         }
         const slot = this.slot
-        this.ajax<{ data?: { state?: Json }; msg?: string }>(
-          LIKE_URL,
-          { token: this.loginkey(), id: this.new_list[slot]?.id ?? '' },
-          'post',
-          (answer) => {
-            if (Number(answer.data?.state) !== 1) {
-              showToast(String(answer.msg ?? ''))
-              return
-            }
-            const record = this.new_list[slot]
-            if (!record) return
-            record.is_like = 2
-            record.like_number = (num(record.like_number) || 0) + 1
-          },
-        )
+        like(this.ajax, LIKE_URL, this.loginkey(), this.new_list[slot]?.id, () => this.new_list[slot])
       },
       toPublisher(record: VideoRecord): void {
         this.pauseBtn()
@@ -641,8 +528,10 @@ export function swiper8Page(layout: 'android' | 'ios') {
           this.signIn()
           return
         }
-        const page = num(record.is_personal) === 2 ? 'video/video.html' : 'video/video_personal.html'
-        this.goPage(page, { member_id: record.member_id ?? '', fromurl: 'videoDetailSwiper8' })
+        this.goPage(publisherPage(record), {
+          member_id: record.member_id ?? '',
+          fromurl: 'videoDetailSwiper8',
+        })
       },
       toPosition(record: VideoRecord): void {
         this.pauseBtn()
@@ -710,24 +599,6 @@ export function swiper8Page(layout: 'android' | 'ios') {
 
       pullAllowed(): boolean {
         return this.type === BROWSE && this.preload === 0
-      },
-      touchStart(event: TouchEvent): void {
-        this.touchFrom = event.touches[0]?.pageY ?? 0
-        this.pullFrom = null
-      },
-      touchMove(event: TouchEvent): void {
-        if (!this.pullAllowed()) return
-        const y = event.touches[0]?.pageY ?? 0
-        if (this.pullFrom === null) {
-          if (y <= this.touchFrom) return
-          this.pullFrom = y
-        }
-        this.pull = Math.max(0, (y - this.pullFrom) / PULL_FACTOR)
-      },
-      touchEnd(): void {
-        this.pullFrom = null
-        if (this.pull > PULL_REFRESH_AT) this.refresh()
-        this.pull = 0
       },
       /** Empties the listing and the slots and starts again from the position request. */
       refresh(): void {

@@ -1,0 +1,122 @@
+import { showToast } from 'vant'
+import 'vant/es/toast/style'
+import { defineComponent } from 'vue'
+import type { Json } from '../../platform/contract'
+import type { Ajax } from '../runtime/ajax'
+import { num, type VideoRecord } from './videoRecord'
+
+/** What the feed pages do alike for a video: follow its publisher, like it, watch the first load, pull. */
+
+const FOLLOW_URL = '/index.php?act=my&op=add_fans'
+const NETWORK_CHECK_MS = 1000
+const NETWORK_TOAST_AT = 11
+/** The ring moves a third of the finger's way; pulled past this, the feed refreshes. */
+const PULL_FACTOR = 3
+const PULL_REFRESH_AT = 40
+
+/** Follows member `memberId`; "关注成功" runs `followed`, any other answer shows its message. */
+export function follow(
+  ajax: Ajax,
+  token: string,
+  memberId: VideoRecord['member_id'],
+  followed: () => void,
+): void {
+  ajax<{ msg?: string }>(FOLLOW_URL, { token, by_man_id: memberId ?? '' }, 'post', (answer) => {
+    if (answer.msg === '关注成功') followed()
+    else showToast(String(answer.msg ?? ''))
+  })
+}
+
+/** Gives every record of member `memberId` the follow state; answers whether one was theirs. */
+export function markFollow(
+  records: Iterable<VideoRecord | undefined>,
+  memberId: VideoRecord['member_id'],
+  status: number | string,
+): boolean {
+  let matched = false
+  for (const record of records) {
+    if (record?.member_id === undefined || String(record.member_id) !== String(memberId)) continue
+    record.is_attention = status
+    matched = true
+  }
+  return matched
+}
+
+/**
+ * Likes video `id` at the page's like operation. State 1 marks the record `liked` then names (looked up
+ * on the answer, as the shown one may have changed) liked with one more like; else the message shows.
+ */
+export function like(
+  ajax: Ajax,
+  url: string,
+  token: string,
+  id: VideoRecord['id'],
+  liked: () => VideoRecord | undefined,
+): void {
+  ajax<{ data?: { state?: Json }; msg?: string }>(url, { token, id: id ?? '' }, 'post', (answer) => {
+    if (Number(answer.data?.state) !== 1) {
+      showToast(String(answer.msg ?? ''))
+      return
+    }
+    const record = liked()
+    if (!record) return
+    record.is_like = 2
+    record.like_number = (num(record.like_number) || 0) + 1
+  })
+}
+
+/** "网络错误" once at the 11th second while `loading` holds; answers the function that stops the watch. */
+export function watchNetwork(loading: () => boolean): () => void {
+  let seconds = 0
+  const timer = setInterval(() => {
+    seconds += 1
+    if (!loading()) {
+      clearInterval(timer)
+    } else if (seconds >= NETWORK_TOAST_AT) {
+      clearInterval(timer)
+      showToast('网络错误')
+    }
+  }, NETWORK_CHECK_MS)
+  return () => clearInterval(timer)
+}
+
+/**
+ * Pull to refresh at the top of a feed: a pull down, where the page allows it (`pullAllowed`), moves the
+ * ring a third of the finger's way; let go past the mark, the page refreshes (`refresh`).
+ */
+export const pullToRefresh = defineComponent({
+  data: () => ({
+    pull: 0,
+    pullFrom: null as number | null,
+    touchFrom: 0,
+  }),
+  computed: {
+    ring(): number {
+      return Math.min(1, this.pull / PULL_REFRESH_AT)
+    },
+  },
+  methods: {
+    pullAllowed(): boolean {
+      return false
+    },
+    refresh(): void {},
+    touchStart(event: TouchEvent): void {
+      this.touchFrom = event.touches[0]?.pageY ?? 0
+      this.pullFrom = null
+    },
+    touchMove(event: TouchEvent): void {
+      if (!this.pullAllowed()) return
+      const y = event.touches[0]?.pageY ?? 0
+      if (this.pullFrom === null) {
+        if (y <= this.touchFrom) return
+        this.pullFrom = y
+      }
+      this.pull = Math.max(0, (y - this.pullFrom) / PULL_FACTOR)
+    },
+    touchEnd(): void {
+      this.pullFrom = null
+      if (this.pull > PULL_REFRESH_AT) this.refresh()
+      this.pull = 0
+    },
+  },
+})
