@@ -33,3 +33,19 @@ describe('player options', () => {
     expect(player.state).toBe('idle')
   })
 })
+
+describe('player state', () => {
+  it('says paused as soon as a playing video is paused, before the element tells it', () => {
+    const element = document.createElement('video')
+    let paused = false
+    Object.defineProperty(element, 'paused', { get: () => paused })
+    element.pause = () => {
+      paused = true
+    }
+    const player = createPlayer(element, { src: 'http://b.test/v.mp4' })
+    element.dispatchEvent(new Event('playing'))
+    expect(player.state).toBe('playing')
+    player.pause()
+    expect(player.state).toBe('paused')
+  })
+})

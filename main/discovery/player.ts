@@ -130,7 +130,11 @@ export function createPlayer(element: HTMLVideoElement, options: PlayerOptions =
       }
     },
     pause() {
+      // The state says paused at once, not only when the event comes: a caller that pauses and then
+      // looks at the state in the same turn must not read the playing that was.
+      const wasPlaying = !element.paused
       element.pause()
+      if (wasPlaying && !element.ended) setState('paused')
     },
     seek(seconds) {
       element.currentTime = seconds

@@ -39,3 +39,16 @@ export function folderVideoCache(
     ),
   )
 }
+
+/** How far into its video a player may stand and still count as at its beginning. */
+const AT_START_S = 0.05
+
+/**
+ * Plays `player` from the beginning of its video. A video that has not moved yet is left where it stands:
+ * some files show their first frame a little after 0 s, and seeking there again at every look of a start
+ * watch would keep it from ever starting.
+ */
+export function playFromStart(player: Player): Promise<boolean> {
+  if (player.currentTime > AT_START_S) player.seek(0)
+  return player.play()
+}

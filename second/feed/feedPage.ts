@@ -20,7 +20,7 @@ import { FROM_VIDEO, GATE_SITES, memberGate, type GateSite } from '../runtime/me
 import { commentSheet } from './commentSheet'
 import { feedBasics } from './feedBasics'
 import { follow, like, markFollow } from './feedActs'
-import { folderVideoCache, slotPlayers } from './feedMedia'
+import { folderVideoCache, playFromStart, slotPlayers } from './feedMedia'
 import { askRedPacket, openRedPacketFrame } from './redPacketFrame'
 import { freeSlot, isForward, SLOTS } from './slots'
 import type { VideoCache } from './videoCache'
@@ -316,9 +316,8 @@ export function feedPage(fit: Fit) {
       restart(slot: number): void {
         const player = this.players[slot]
         if (!player) return
-        if (player.currentTime !== 0) player.seek(0)
         // A play the browser refuses (no tap yet) waits for one: the pause icon says so.
-        void player.play().then((playing) => {
+        void playFromStart(player).then((playing) => {
           if (!playing) this.player_statu[slot] = true
         })
       },

@@ -31,7 +31,7 @@ import {
 } from './earlierFeed'
 import { feedBasics } from './feedBasics'
 import { follow, like, markFollow, pullToRefresh, watchNetwork } from './feedActs'
-import { folderVideoCache, slotPlayers } from './feedMedia'
+import { folderVideoCache, playFromStart, slotPlayers } from './feedMedia'
 import type { VideoCache } from './videoCache'
 import {
   isEndRecord,
@@ -343,8 +343,7 @@ export function swiper8Page(layout: 'android' | 'ios') {
       restart(slot: number): void {
         const player = this.players[slot]
         if (!player) return
-        if (player.currentTime !== 0) player.seek(0)
-        void player.play()
+        void playFromStart(player)
       },
       stopWatch(): void {
         clearInterval(this.timers.watch)
