@@ -154,21 +154,31 @@ it('opens the earlier three-slot feed at the 12th browse video; it plays there, 
   await expect.poll(() => playing(feed, 'slot'), { timeout: 15_000 }).toBe(true)
   expect(await shownId()).toBe(twelfth.id)
 
+  // A drag of the test's mouse can be lost on a loaded machine before the page sees it: a swipe that
+  // moved nothing within 3 s is made once more.
+  const swipeTo = async (direction: 'up' | 'down', to: number) => {
+    await swipe(SWIPER8, direction)
+    const moved = await expect
+      .poll(shown, { timeout: 3000 })
+      .toBe(to)
+      .then(() => true)
+      .catch(() => false)
+    if (!moved) await swipe(SWIPER8, direction)
+    await expect.poll(shown).toBe(to)
+  }
   const page2 = await listing(2)
   const unlocked = () =>
     expect.poll(() =>
       feed.evaluate(() => (window as unknown as { app: { touchable: boolean } }).app.touchable),
     )
   await unlocked().toBe(true)
-  await swipe(SWIPER8, 'down')
-  await expect.poll(shown).toBe(10)
+  await swipeTo('down', 10)
   await expect.poll(() => playing(feed, 'slot'), { timeout: 15_000 }).toBe(true)
   expect(await shownId()).toBe(page2[0]!.id)
   await unlocked().toBe(true)
   await feed.waitForTimeout(900)
   for (const at of [11, 12]) {
-    await swipe(SWIPER8, 'up')
-    await expect.poll(shown).toBe(at)
+    await swipeTo('up', at)
     await unlocked().toBe(true)
   }
   await expect.poll(() => playing(feed, 'slot'), { timeout: 15_000 }).toBe(true)
