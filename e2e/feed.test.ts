@@ -85,6 +85,10 @@ it('signs in, plays, swipes, likes, follows, comments and pages on, then goes to
   const first = await feedState(feed)
   expect(first.index).toBe(0)
 
+  // The loading mask lies over the swipe until the page has seen its video play.
+  await expect
+    .poll(() => feed.evaluate(() => (window as unknown as { app: { mask: boolean } }).app.mask))
+    .toBe(false)
   await swipeUp()
   await expect.poll(async () => (await feedState(feed)).index).toBe(1)
   await expect.poll(async () => (await feedState(feed)).playing, { timeout: 15_000 }).toBe(true)

@@ -171,6 +171,10 @@ it('opens the earlier three-slot feed at the 12th browse video; it plays there, 
     expect.poll(() =>
       feed.evaluate(() => (window as unknown as { app: { touchable: boolean } }).app.touchable),
     )
+  // The loading mask lies over the swipe until the page has seen its video play.
+  await expect
+    .poll(() => feed.evaluate(() => (window as unknown as { app: { mask: boolean } }).app.mask))
+    .toBe(false)
   await unlocked().toBe(true)
   await swipeTo('down', 10)
   await expect.poll(() => playing(feed, 'slot'), { timeout: 15_000 }).toBe(true)

@@ -1,7 +1,7 @@
 // The mine-tab figure of npm run bench: the tab's start() with a member signed in, until the member's
 // summary is painted.
 import type { Page } from 'playwright-core'
-import { withSimulator } from './bench-session'
+import { closeSignIn, withSimulator } from './bench-session'
 
 const STARTS = 10
 const MEMBER = '13800000001'
@@ -50,6 +50,7 @@ const START_AND_WAIT = `async () => {
 export async function mineStartTimes(): Promise<number[]> {
   return withSimulator(async (page, url) => {
     await signIn(page, url)
+    await closeSignIn(page)
     // The video feed covers the shell at start; its own tab bar leads to the mine tab.
     const feed = page.frameLocator('iframe[data-window="video_swiper"]')
     await feed.getByText('我的', { exact: true }).click()

@@ -28,3 +28,26 @@ export async function withSimulator<T>(
     await server.close()
   }
 }
+
+/** The windows of both sign-in pages, which a signed-out start opens over the feed. */
+const SIGN_IN_WINDOWS = ['login/login.html', 'login.html']
+
+/**
+ * Waits for the sign-in that a signed-out start asks for and closes its windows, as a member who signs in
+ * elsewhere would, so that the feed beneath takes taps again.
+ */
+export async function closeSignIn(page: Page): Promise<void> {
+  await page
+    .getByRole('list', { name: 'Container log' })
+    .getByText('window login/login.html opened')
+    .first()
+    .waitFor()
+  await page.evaluate((names) => {
+    const root = document.querySelector('iframe[data-window="root"]:not([data-frame])') as unknown as {
+      containerBridge: { windows: { close(name: string): void } }
+    }
+    for (const name of names) root.containerBridge.windows.close(name)
+  }, SIGN_IN_WINDOWS)
+  const sections = SIGN_IN_WINDOWS.map((name) => `section[data-sim-window="${name}"]`).join(', ')
+  await page.waitForFunction((all) => document.querySelectorAll(all).length === 0, sections)
+}
