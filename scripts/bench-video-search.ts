@@ -70,7 +70,10 @@ async function searchFrame(page: Page): Promise<Frame> {
   )
   const handle = await page.waitForSelector(`iframe[data-window="${WINDOW}"]:not([data-frame])`)
   const frame = (await handle.contentFrame())!
-  await frame.waitForFunction(() => typeof (window as unknown as { app?: object }).app === 'object')
+  // The page's view model, once mounted (the window may hold an earlier page's globals before that).
+  await frame.waitForFunction(
+    () => typeof (window as unknown as { app?: { search?: unknown } }).app?.search === 'function',
+  )
   return frame
 }
 
