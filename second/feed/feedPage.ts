@@ -26,6 +26,7 @@ import { freeSlot, isForward, SLOTS } from './slots'
 import type { VideoCache } from './videoCache'
 import {
   goodsPageParams,
+  endRecords,
   isEndRecord,
   num,
   offersPacket,
@@ -46,9 +47,6 @@ const PAGE_SIZE = 10
 /** Paging starts this many records before the end of the list. */
 const PAGING_AHEAD = 5
 const FEED_FRAME = 'video_swiper'
-/** The picture of the records that close the feed. */
-const END_PICTURE = '../img/feed/end.svg'
-const END_RECORDS = 3
 
 const WATCH_EVERY_MS = 50
 const COVER_RESET_MS = 50
@@ -82,12 +80,6 @@ function isTrue(value: Json | undefined): boolean {
 
 /** The feed's globals, which the container and other pages call by name; each page declares them. */
 export const FEED_GLOBALS = ['start', 'startBtn', 'pauseBtn']
-
-/** The end records appended after the last page: a cover and nothing to play. */
-function endRecords(pageUrl: string): VideoRecord[] {
-  const cover = new URL(END_PICTURE, pageUrl).href
-  return Array.from({ length: END_RECORDS }, () => ({ video_url: '1', cover_image: cover }))
-}
 
 /**
  * The full-screen video feed, one script for the Android and the iOS page: three players recycled

@@ -90,6 +90,20 @@ export function isLike(isLikeField: unknown): boolean {
   return Number.parseInt(String(isLikeField), 10) !== 1
 }
 
+/** The picture of the records that close a feed, beside the pages. */
+const END_PICTURE = '../img/feed/end.svg'
+const END_RECORDS = 3
+
+/** A record that closes a feed: a cover and nothing to play. */
+export function endRecord(pageUrl: string): VideoRecord {
+  return { video_url: '1', cover_image: new URL(END_PICTURE, pageUrl).href }
+}
+
+/** The end records a feed appends after its last page. */
+export function endRecords(pageUrl: string): VideoRecord[] {
+  return Array.from({ length: END_RECORDS }, () => endRecord(pageUrl))
+}
+
 /** A record the feed appends after its last page: no `id`, a cover and nothing to play. */
 export function isEndRecord(record: VideoRecord | undefined): boolean {
   return !record || record.id === undefined || record.id === null || record.id === ''

@@ -34,6 +34,8 @@ import { follow, like, markFollow, pullToRefresh, watchNetwork } from './feedAct
 import { folderVideoCache, playFromStart, slotPlayers } from './feedMedia'
 import type { VideoCache } from './videoCache'
 import {
+  endRecord,
+  endRecords,
   isEndRecord,
   num,
   offersPacket,
@@ -44,9 +46,6 @@ import {
 
 const POSITION_URL = '/index.php?act=index&op=getVideoNum'
 const OPENING_URL = '/index.php?act=video&op=index'
-
-const END_PICTURE = '../img/feed/end.svg'
-const END_RECORDS = 3
 
 const RELOAD_BUTTON_MS = 12000
 const WATCH_EVERY_MS = 50
@@ -233,8 +232,7 @@ export function swiper8Page(layout: 'android' | 'ios') {
         this.fillPending()
       },
       appendEnd(): void {
-        const cover = new URL(END_PICTURE, this.pageUrl).href
-        this.list.push(...Array.from({ length: END_RECORDS }, () => ({ video_url: '1', cover_image: cover })))
+        this.list.push(...endRecords(this.pageUrl))
         this.ended = true
       },
       /** The next page, one at a time (the more guard); its number moves on only once it has answered. */
@@ -264,7 +262,7 @@ export function swiper8Page(layout: 'android' | 'ios') {
 
       placeAt(position: number): VideoRecord | undefined {
         if (position >= this.list.length && this.ended) {
-          return { video_url: '1', cover_image: new URL(END_PICTURE, this.pageUrl).href }
+          return endRecord(this.pageUrl)
         }
         return this.list[position]
       },
