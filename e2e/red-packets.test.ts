@@ -3,7 +3,7 @@ import { afterAll, beforeAll, expect, it } from 'vitest'
 import { startApp, type RunningApp } from './harness'
 
 // A company member recharges the red-packet account in the WeChat Pay sheet and puts up a follow packet
-// (the enterprise centre that leads there is not built yet, so its pages are opened by name); a viewer
+// (its pages are opened by name, as the enterprise centre's menu opens them); a viewer
 // then meets the company's video in the feed of the html2 shell, has the packet icons refreshed from
 // the simulator's panel, catches a packet of the rain and opens it.
 let app: RunningApp
@@ -66,7 +66,7 @@ async function signInHtml(phone: string): Promise<void> {
   await login.click('.submit')
 }
 
-/** Opens an html2 page through the container, as the enterprise centre (not built yet) would. */
+/** Opens an html2 page through the container, as the enterprise centre's menu does. */
 async function openPage(from: Frame, path: string): Promise<void> {
   await app.idle()
   await from.evaluate((name) => {
