@@ -5,6 +5,7 @@
  */
 import type { Catalogue, Goods } from './catalogue'
 import { goodsImage } from './rows'
+import { chinaDate, chinaDateTime } from './chinaTime'
 
 /**
  * 0 cancelled, 10 awaiting payment, 20 paid and not yet used, 40 used and to be evaluated, 50 refunded,
@@ -80,11 +81,6 @@ function money(yuan: number): string {
   return yuan.toFixed(2)
 }
 
-/** Year-month-day hour:minute of a Unix time, on the demo's clock (China time). */
-function timeText(seconds: number): string {
-  return new Date((seconds + 8 * 3600) * 1000).toISOString().slice(0, 16).replace('T', ' ')
-}
-
 /** The amounts of `num` units of `goods`: video goods are paid in full, other goods by deposit. */
 export function orderAmounts(goods: Goods, num: number, voucher = 0, points = 0) {
   const unit = Number(goods.goods_price)
@@ -108,7 +104,7 @@ export class Orders {
     const order: Order = {
       ...fields,
       order_id: String(id),
-      order_sn: `${timeText(fields.add_time).replace(/\D/g, '')}${String(id).padStart(6, '0')}`,
+      order_sn: `${chinaDateTime(fields.add_time).replace(/\D/g, '')}${String(id).padStart(6, '0')}`,
     }
     this.list.push(order)
     return order
@@ -179,7 +175,7 @@ export function orderRow(origin: string, catalogue: Catalogue, order: Order, now
     order_state: order.order_state,
     order_state_text: ORDER_STATE_TEXT[order.order_state],
     payment_onlytime: order.order_state === '10' ? Math.max(0, order.pay_until - Math.floor(now / 1000)) : 0,
-    expire_time: timeText(order.expire_time).slice(0, 10),
+    expire_time: chinaDate(order.expire_time),
     use_state: useState(order),
     goods_id: order.goods_id,
     goods_type: String(goods?.goods_type ?? 1),
@@ -201,7 +197,7 @@ export function orderInfo(origin: string, catalogue: Catalogue, order: Order, no
     pay_points: order.pay_points,
     other_amount: order.other_amount,
     store_info: store ? { store_name: store.store_name, store_address: store.store_address } : null,
-    add_time: timeText(order.add_time),
+    add_time: chinaDateTime(order.add_time),
   }
 }
 

@@ -16,6 +16,7 @@ import type {
 } from './catalogue'
 import { NOTICE_PATH } from './notice'
 import { pictureUrl } from './pictures'
+import { chinaDate } from './chinaTime'
 
 /** Goods lines under an organisation or doctor card; "查看全部服务>>" leads to the rest. */
 const CARD_GOODS = 3
@@ -40,11 +41,6 @@ export function richText(origin: string, blocks: Block[]): string {
         : `<p><img src="${escapeHtml(pictureUrl(origin, block.picture))}" alt=""></p>`,
     )
     .join('')
-}
-
-/** Year-month-day of a Unix time, on the demo's clock (China time). */
-export function dateText(seconds: number): string {
-  return new Date((seconds + 8 * 3600) * 1000).toISOString().slice(0, 10)
 }
 
 export function doctorAvatar(origin: string, doctor: Doctor): string {
@@ -169,7 +165,7 @@ export function articleRow(origin: string, article: Article) {
   return {
     article_id: article.article_id,
     article_title: article.article_title,
-    article_publish_time: dateText(article.publish_time),
+    article_publish_time: chinaDate(article.publish_time),
     article_click: article.article_click,
     article_image: pictureUrl(origin, {
       kind: 'article',
@@ -443,7 +439,7 @@ export function commentRow(origin: string, comment: ArticleComment) {
       }),
     member_name: comment.member_name,
     comment_message: comment.comment_message,
-    comment_time: dateText(comment.comment_time),
+    comment_time: chinaDate(comment.comment_time),
     comment_up: comment.comment_up,
   }
 }

@@ -4,6 +4,7 @@ import { mediaUrl } from './media'
 import type { Member } from './members'
 import { pictureUrl } from './pictures'
 import type { Backend } from './state'
+import { chinaDateTime } from './chinaTime'
 
 /** A video as the seed keeps it; `scripts/media.mjs` makes its file and cover. */
 export interface Video {
@@ -147,7 +148,7 @@ export async function videoRecord(
     share_numer: video.share_num ?? 0,
     sort_num: video.sort_num ?? 0,
     is_gk: video.is_gk,
-    create_time: dateTime(video.time),
+    create_time: chinaDateTime(video.time),
     goods_id: video.goods?.goods_id ?? 0,
   }
   const size = video.published?.video_size ?? (await backend.media.kilobytes(videoFileName(video.id)))
@@ -170,9 +171,4 @@ export async function videoRecord(
   if (video.type !== 3 && publisher) record.mobile = publisher.member_mobile
   if (video.type !== 1) record.video_label_info = (video.labels ?? []).map((label_name) => ({ label_name }))
   return record
-}
-
-/** A time as the pages show it: "2024-03-05 16:20", in China's time. */
-export function dateTime(seconds: number): string {
-  return new Date((seconds + 8 * 3600) * 1000).toISOString().slice(0, 16).replace('T', ' ')
 }

@@ -3,6 +3,8 @@
  * order amount; an order holds it from its making and uses it once paid, and an order that is cancelled
  * gives it back.
  */
+import { chinaDate } from './chinaTime'
+
 export interface Voucher {
   voucher_id: string
   member_id: string
@@ -19,11 +21,6 @@ export interface Voucher {
 
 const DAY = 86_400
 
-/** Year-month-day of a Unix time on the demo's clock (China time). */
-function dateText(seconds: number): string {
-  return new Date((seconds + 8 * 3600) * 1000).toISOString().slice(0, 10)
-}
-
 /** A voucher as the order confirmation lists it. */
 export function voucherRow(voucher: Voucher) {
   return {
@@ -31,7 +28,7 @@ export function voucherRow(voucher: Voucher) {
     store_id: voucher.store_id,
     voucher_price: voucher.voucher_price,
     voucher_limit: voucher.voucher_limit,
-    voucher_end_date: dateText(voucher.end_time),
+    voucher_end_date: chinaDate(voucher.end_time),
   }
 }
 

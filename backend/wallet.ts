@@ -3,6 +3,7 @@
  * member (`member_fl` withdrawable, `member_totlefl` earned); a withdrawal takes its amount off at once.
  */
 import type { Member } from './members'
+import { chinaDateTime } from './chinaTime'
 
 export interface Earning {
   member_id: string
@@ -25,10 +26,6 @@ export interface Withdrawal {
 
 export const UNDER_REVIEW = '审核中'
 
-function timeText(seconds: number): string {
-  return new Date((seconds + 8 * 3600) * 1000).toISOString().slice(0, 16).replace('T', ' ')
-}
-
 export class Wallets {
   constructor(
     private readonly earnings: Earning[],
@@ -39,7 +36,7 @@ export class Wallets {
     return this.earnings
       .filter((row) => row.member_id === memberId)
       .sort((a, b) => b.time - a.time)
-      .map((row) => ({ fl_desc: row.fl_desc, fl_addtime: timeText(row.time), fl_money: row.fl_money }))
+      .map((row) => ({ fl_desc: row.fl_desc, fl_addtime: chinaDateTime(row.time), fl_money: row.fl_money }))
   }
 
   withdrawalsOf(memberId: string) {
@@ -48,7 +45,7 @@ export class Wallets {
       .sort((a, b) => b.time - a.time)
       .map((row) => ({
         pdc_bank_name: row.pdc_bank_name,
-        pdc_add_time: timeText(row.time),
+        pdc_add_time: chinaDateTime(row.time),
         pdc_amount: row.pdc_amount,
         pdc_payment_state: row.pdc_payment_state,
         pdc_ext: row.pdc_ext,

@@ -5,6 +5,7 @@ import { get, type Act } from '../operations'
 import { pageOf } from '../paging'
 import { pictureUrl } from '../pictures'
 import { memberOnly } from './member_only'
+import { chinaDate, chinaDateTime } from '../chinaTime'
 
 const REMARKS = {
   bank_remarks: '<p>提现申请提交后<b>1-3个工作日</b>内到账，请确认户名、开户行与账号一致。</p>',
@@ -29,7 +30,7 @@ export const FyCommissions: Act = {
       list: page.rows.map((r) => ({
         fy_type: r.fy_type,
         des: r.des,
-        create_time: new Date(r.time * 1000).toISOString().slice(0, 16).replace('T', ' '),
+        create_time: chinaDateTime(r.time),
         fy_money: r.money,
         fy_status: r.fy_status,
         fy_status_name: statusName(r.fy_status),
@@ -116,7 +117,7 @@ export const FyCommissions: Act = {
             label: person.name.slice(0, 1),
           }),
           name: person.name,
-          create_time: new Date(person.time * 1000).toISOString().slice(0, 10),
+          create_time: chinaDate(person.time),
         })),
         page: { hasmore: page.hasmore },
       })

@@ -7,7 +7,8 @@ import { pageOf } from '../paging'
 import { pictureUrl } from '../pictures'
 import type { Backend } from '../state'
 import { fileUrl } from '../files'
-import { dateText, doctorAvatar, goodsImage, richText, storeAvatar } from '../rows'
+import { doctorAvatar, goodsImage, richText, storeAvatar } from '../rows'
+import { chinaDate } from '../chinaTime'
 
 export const NO_GOODS = '该商品已下架或不存在'
 
@@ -150,7 +151,7 @@ function commentRow(origin: string, comment: GoodsComment) {
     geval_eff_scores: comment.scores.eff,
     geval_ser_scores: comment.scores.ser,
     geval_content: comment.content,
-    geval_addtime: dateText(comment.added),
+    geval_addtime: chinaDate(comment.added),
     geval_goodsimage: [
       ...comment.pictures.map((picture) => pictureUrl(origin, picture)),
       ...(comment.uploads ?? []).map((name) => fileUrl(origin, name)),

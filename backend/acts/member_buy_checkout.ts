@@ -7,6 +7,7 @@ import { get, type Act, type Call } from '../operations'
 import { goodsImage } from '../rows'
 import type { Backend } from '../state'
 import { voucherRow } from '../vouchers'
+import { chinaDateTime } from '../chinaTime'
 
 function seconds(call: Call): number {
   return Math.floor(call.now / 1000)
@@ -31,11 +32,6 @@ function orderLine(call: Call, offer: Offer) {
         }
       : '',
   }
-}
-
-/** Year-month-day hour:minute on the demo's clock (China time). */
-function timeText(unixSeconds: number): string {
-  return new Date((unixSeconds + 8 * 3600) * 1000).toISOString().slice(0, 16).replace('T', ' ')
 }
 
 /** When a group opened: its first payment here, else (a seeded group) a day before its deadline. */
@@ -67,7 +63,7 @@ function groupDetail(call: Call, backend: Backend, goods: Goods, mainOrderId: st
       pay_pt_state: complete ? 1 : 0,
       still_need: Math.max(0, offer.successGroupCount - group.members.length),
       diff_time: Math.max(0, group.end_time - now),
-      open_time: timeText(openedAt(backend, group.main_order_id, group.end_time)),
+      open_time: chinaDateTime(openedAt(backend, group.main_order_id, group.end_time)),
     },
     member_avatar_array: members.map((member) => memberAvatar(call.origin, member)),
     member_info: {

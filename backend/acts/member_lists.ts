@@ -8,6 +8,7 @@ import { memberOfCall } from '../sessionKey'
 import type { Position } from '../social'
 import type { Backend } from '../state'
 import { memberOnly } from './member_only'
+import { chinaDate } from '../chinaTime'
 
 const PROPOSAL_MAX = 500
 
@@ -122,7 +123,7 @@ export const memberFl: Act = {
             label: person.name.slice(0, 1),
           }),
           nickname: person.name,
-          member_time: new Date(person.time * 1000).toISOString().slice(0, 10),
+          member_time: chinaDate(person.time),
         })),
       },
       page.hasmore,

@@ -10,10 +10,11 @@ import { pageOf } from '../paging'
 import { pictureUrl } from '../pictures'
 import { encyclopediaRow, goodsImage, goodsRow, storeAvatar } from '../rows'
 import type { Backend } from '../state'
+import { chinaDateTime } from '../chinaTime'
 
-/** Month-day hour:minute on the demo's clock (China time). */
+/** Month-day hour:minute of a time in milliseconds. */
 function timeText(ms: number): string {
-  return new Date(ms + 8 * 3600_000).toISOString().slice(5, 16).replace('T', ' ')
+  return chinaDateTime(Math.floor(ms / 1000)).slice(5)
 }
 
 function memberAvatar(origin: string, member: Member | undefined, id: string): string {

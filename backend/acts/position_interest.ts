@@ -6,17 +6,13 @@ import { activeEnterprise, type Resume } from '../recruitment'
 import { resumeRecord } from '../recruitmentRecords'
 import type { Backend } from '../state'
 import { memberOnly, type MemberCall } from './member_only'
+import { chinaDateTime } from '../chinaTime'
 
 export const MEMBERS_ONLY = '开通企业会员后才能查看'
 
 function avatarOf(call: MemberCall, backend: Backend, memberId: string, resume: Resume | undefined): string {
   const member = backend.members.byId(memberId)
   return resume?.avatar || (member ? memberAvatar(call.origin, member) : '')
-}
-
-/** "YYYY-MM-DD HH:mm" in the demo's time zone (China, UTC+8), as the viewers list shows it. */
-function visitTime(seconds: number): string {
-  return new Date((seconds + 8 * 3600) * 1000).toISOString().slice(0, 16).replace('T', ' ')
 }
 
 function ownPositionNames(backend: Backend, memberId: string): Map<string, string> {
@@ -68,7 +64,7 @@ export const positionHistory: Act = {
         applied_position_info: record?.applied_position_info ?? [],
         self_assessment: record?.self_assessment ?? '',
         position_name: names.get(visit.id) ?? '',
-        create_time: visitTime(visit.time),
+        create_time: chinaDateTime(visit.time),
       }
     })
     const page = pageOf(rows, call.fields.curpage, call.fields.page)

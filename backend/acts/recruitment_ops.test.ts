@@ -320,5 +320,7 @@ describe('banners and the résumé’s readers', () => {
     await post(app, 'resume', 'get_resume_info', { token: company, id: '102' })
     await post(app, 'resume', 'get_resume_info', { token: company, id: '102' })
     expect((await readers()).map((row) => row.company_name)).toEqual(['成都锦城医疗人才服务'])
+    // The test clock stands at 08:00 UTC, which the pages read as China time.
+    expect((await readers())[0]?.create_time).toBe('2024-03-05 16:00')
   })
 })

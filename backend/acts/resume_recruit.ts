@@ -6,6 +6,7 @@ import { activeEnterprise } from '../recruitment'
 import { resumeRecord } from '../recruitmentRecords'
 import { memberOfCall } from '../sessionKey'
 import { memberOnly } from './member_only'
+import { chinaDateTime } from '../chinaTime'
 
 /** What a member who may not read the talent list is told. */
 export const ENTERPRISE_ONLY = '开通企业会员后才能查看人才'
@@ -58,7 +59,7 @@ export const resumeRecruit: Act = {
             id: view.member_id,
             label: company.company_name.slice(0, 1),
           }),
-          create_time: new Date(view.time * 1000).toISOString().slice(0, 16).replace('T', ' '),
+          create_time: chinaDateTime(view.time),
         },
       ]
     })

@@ -4,7 +4,8 @@ import { get, type Act } from '../operations'
 import { pageOf } from '../paging'
 import type { Backend } from '../state'
 import { memberOfCall } from '../sessionKey'
-import { avatarOf, dateTime, shownName, type Video } from '../videos'
+import { avatarOf, shownName, type Video } from '../videos'
+import { chinaDateTime } from '../chinaTime'
 
 function commentRecord(backend: Backend, origin: string, video: Video, comment: Comment) {
   const author = backend.members.byId(comment.member_id)
@@ -14,7 +15,7 @@ function commentRecord(backend: Backend, origin: string, video: Video, comment: 
     member_id: comment.member_id,
     logo: avatarOf(origin, author, comment.member_id),
     name: shownName(author),
-    reply_addtime: dateTime(comment.time),
+    reply_addtime: chinaDateTime(comment.time),
     reply_content: comment.content,
     video_name: video.name,
     children: comment.replies.map((reply) => {
@@ -27,7 +28,7 @@ function commentRecord(backend: Backend, origin: string, video: Video, comment: 
         name: shownName(replier),
         to_member_id: reply.to_member_id,
         to_name: shownName(backend.members.byId(reply.to_member_id)),
-        reply_addtime: dateTime(reply.time),
+        reply_addtime: chinaDateTime(reply.time),
         content: reply.content,
       }
     }),
