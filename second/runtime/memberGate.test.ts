@@ -7,8 +7,10 @@ const info = 'company/enterprise_info.html'
 const examine = 'company/enterprise_examine.html'
 const member = 'personal/member.html'
 const fromVideo = { fromurl: 'videoDetailSwiper' }
+const fromDetail = { fromurl: 'videoDetail' }
 type Site = keyof typeof GATE_SITES
-const VIDEO_SITES: Site[] = ['board', 'feedResume', 'feedCall', 'detailCall']
+const FEED_SITES: Site[] = ['board', 'feedResume', 'feedCall']
+const VIDEO_SITES: Site[] = [...FEED_SITES, 'detailCall']
 const ALL_SITES: Site[] = [...VIDEO_SITES, 'mySpace']
 
 /** Status answers as the three operations send them: the expiry in `data` or in `member`. */
@@ -30,8 +32,9 @@ it.each<[string, Json, Site[], GateOutcome]>([
     ALL_SITES,
     { allowed: false, page: info, params: { first: 1 } },
   ],
-  ['under review', answer(0, 0), VIDEO_SITES, { allowed: false, page: examine, params: fromVideo }],
-  ['rejected', answer(0, 2), VIDEO_SITES, { allowed: false, page: examine, params: fromVideo }],
+  ['under review', answer(0, 0), FEED_SITES, { allowed: false, page: examine, params: fromVideo }],
+  ['rejected', answer(0, 2), FEED_SITES, { allowed: false, page: examine, params: fromVideo }],
+  ['under review', answer(0, 0), ['detailCall'], { allowed: false, page: examine, params: fromDetail }],
   ['under review', answer(0, '0'), ['mySpace'], { allowed: false, page: examine, params: {} }],
   ['rejected', answer(0, 2), ['mySpace'], { allowed: false, page: examine, params: {} }],
   ['never bought', answer('0', '1', 0), VIDEO_SITES, { allowed: false, page: member, params: { first: 1 } }],

@@ -17,6 +17,9 @@ export interface GateSite {
 /** The video pages' name for themselves, given to the pages they open. */
 export const FROM_VIDEO = 'videoDetailSwiper'
 
+/** The single-video page's name for itself: the pages it opens run its `app.playBtn()` when left. */
+export const FROM_DETAIL = 'videoDetail'
+
 /** The five controls that gate, each with what it passes on. */
 export const GATE_SITES = {
   /** The board's "人才" tab. */
@@ -27,8 +30,8 @@ export const GATE_SITES = {
   feedResume: { fromurl: FROM_VIDEO, first: true },
   /** The feed's phone icon. */
   feedCall: { fromurl: FROM_VIDEO, first: true },
-  /** The video detail page's phone icon. */
-  detailCall: { fromurl: FROM_VIDEO, first: true },
+  /** The video detail page's phone icon: the review page plays its video again when left. */
+  detailCall: { fromurl: FROM_DETAIL, first: true },
 } satisfies Record<string, GateSite>
 
 /** The enterprise status as the answers carry it (numbers or texts). */

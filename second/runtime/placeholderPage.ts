@@ -1,19 +1,12 @@
 import { defineComponent, h, resolveComponent } from 'vue'
 import type { Json } from '../../platform/contract'
-import { closeOwnPage, runIn } from './container'
+import { closeOwnPage } from './container'
 
 /**
  * A page that names itself and the parameters it was opened with, for a page that its own issue builds
  * later; it offers the entries other pages already run in it, each of which shows it was run. Its back
  * control closes it (its frame, or its window), so that the roads into it can be followed and left.
  */
-/** Pages that, opened from the single-video page, play its video again when the member comes back. */
-const PLAY_VIDEO_DETAIL_ON_BACK = [
-  'company/position_detail',
-  'recruit/personel_detail',
-  'company/enterprise_examine',
-]
-
 export function placeholderPage(name: string, entries: string[] = []) {
   // View-model methods, so that other pages may call them by name (`app.backReash()`).
   const entryMethods = Object.fromEntries(
@@ -37,8 +30,6 @@ export function placeholderPage(name: string, entries: string[] = []) {
         this.params = { ...this.getPageParams() }
       },
       close() {
-        if (PLAY_VIDEO_DETAIL_ON_BACK.includes(name) && this.params.fromurl === 'videoDetail')
-          runIn({ window: 'video/video_detail.html' }, 'app.playBtn')
         closeOwnPage()
       },
     },
