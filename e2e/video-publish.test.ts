@@ -164,6 +164,9 @@ it('records from the recorder: "Fail" hands on a result without a video, "Use" a
   sink = await openSink()
   await sink.click('.sink-record')
   const opened = Date.now()
+  // It films the test browser's camera, not its drawn stand-in scene.
+  const recorder = sheet().getByLabel('Recorder')
+  await expect.poll(() => recorder.evaluate((view: HTMLVideoElement) => view.videoWidth)).toBeGreaterThan(0)
   await sheet().getByRole('button', { name: 'Use', exact: true }).click()
   release = await app.pageOf('video/video_release.html')
   await release.locator('.release-cover-picture').waitFor()

@@ -131,6 +131,9 @@ const FLAGS = [
   '--disable-sync',
   // The phone's web view plays video without a tap; so does the test browser.
   '--autoplay-policy=no-user-gesture-required',
+  // The recorder films the browser's own test camera, granted without a prompt.
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
 ]
 
 /** The options for playwright-core's `chromium.launch`; throws CHROMIUM_HELP when there is no browser. */
