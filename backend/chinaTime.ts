@@ -1,4 +1,7 @@
-/** The demo's clock is China time (UTC+8, no summer time); every time text the back end answers uses it. */
+/**
+ * China time (UTC+8, no summer time), in which the back end writes the times of its records. Red-packet
+ * times, which members type in and the pages compare with their own clock, are read and written in local time.
+ */
 const OFFSET_SECONDS = 8 * 3600
 
 /** "2024-03-05" for a Unix time in seconds. */
