@@ -144,6 +144,16 @@ describe('personal/personal_data avatar in a browser', () => {
       image_src: 'data:image/png;base64,iVBO',
     })
     expect(toastText()).toBe('图片格式不正确')
+    // A refusal that still names a picture sets nothing either.
+    container.reply('position', 'upload_images', {
+      code: 1,
+      msg: '请重新上传',
+      data: { img_url: 'http://127.0.0.1/files/refused.png' },
+    })
+    vm.afterRead({ content: 'data:image/png;base64,iVBO' })
+    await settle()
+    expect(toastText()).toBe('请重新上传')
+    expect(document.querySelector('.profile-avatar')?.getAttribute('src')).not.toContain('refused')
     container.reply('position', 'upload_images', {
       code: 0,
       data: { img_url: 'http://127.0.0.1/files/a.png' },

@@ -1,7 +1,35 @@
 import type { UploaderFileListItem } from 'vant'
 import { defineComponent } from 'vue'
-import type { Envelope } from '../../runtime/ajax'
+import type { Ajax, Envelope } from '../../runtime/ajax'
 import { messageOf, recordOf, shown } from '../records'
+
+const UPLOAD_URL = '/index.php?act=position&op=upload_images'
+
+/**
+ * Sends a picture that a browser's file chooser read, as a data address. `take` gets the stored picture's
+ * address only when the back end stored it (`code` 0); otherwise its refusal is shown. `settled` runs on
+ * every outcome, a request without answer included.
+ */
+export function sendBrowserPicture(
+  page: { ajax: Ajax; toast(text: string): void },
+  token: string,
+  content: string | undefined,
+  take: (address: string) => void,
+  settled: () => void = () => {},
+): void {
+  page.ajax<Envelope>(
+    UPLOAD_URL,
+    { token, image_src: content ?? '' },
+    'POST',
+    (answer) => {
+      settled()
+      const url = shown(recordOf(answer.data).img_url)
+      if (Number(answer.code) === 0 && url) take(url)
+      else page.toast(messageOf(answer))
+    },
+    settled,
+  )
+}
 
 /**
  * One picture for a form: in the app the runtime picks and uploads it; in a browser the page's hidden
@@ -18,19 +46,15 @@ export const pictureChooser = defineComponent({
         })
       } else (this.$refs.uploader as { chooseFile(): void }).chooseFile()
     },
-    /** Sends the file the chooser read; `take` gets the stored picture's address, a refusal is shown. */
+    /** Sends the file the chooser read; `take` gets the stored picture's address. */
     sendPicture(item: UploaderFileListItem | UploaderFileListItem[], take: (address: string) => void): void {
       const file = Array.isArray(item) ? item[0] : item
-      this.ajax<Envelope>(
-        '/index.php?act=position&op=upload_images',
-        { token: this.storageGet('loginkey') ?? '', image_src: file?.content ?? '' },
-        'POST',
-        (answer) => {
-          const url = shown(recordOf(answer.data).img_url)
-          if (url) take(url)
-          else this.toast(messageOf(answer))
-          this.files = []
-        },
+      sendBrowserPicture(
+        this,
+        this.storageGet('loginkey') ?? '',
+        file?.content,
+        take,
+        () => (this.files = []),
       )
     },
   },
