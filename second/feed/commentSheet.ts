@@ -94,7 +94,7 @@ export function commentSheetFor(acts: CommentActs) {
     data: () => ({
       comment_show: false,
       /** The video whose comments the sheet shows. */
-      id: '' as number | string,
+      sheetVideoId: '' as number | string,
       comment_list: [] as CommentRecord[],
       comment_num: 0 as number | string,
       talk: '',
@@ -143,18 +143,23 @@ export function commentSheetFor(acts: CommentActs) {
         this.reply_id = 0
         if (this.holdTargetOnOpen) this.sendFlag = true
         this.comment_show = true
-        this.id = record.id ?? ''
+        this.sheetVideoId = record.id ?? ''
         this.commentShowClick()
         setTimeout(() => this.commentInput()?.focus(), FOCUS_DELAY_MS)
       },
       commentShowClick(): void {
-        this.ajax<ListAnswer>(acts.list, { token: this.token(), video_id: this.id }, 'get', (answer) => {
-          const data = answer.data ?? {}
-          this.comment_list = Array.isArray(data.list) ? data.list : []
-          this.comment_num = data.comments_count ?? 0
-          const shown = this.shownRecord()
-          if (shown) shown.comment_number = this.comment_num
-        })
+        this.ajax<ListAnswer>(
+          acts.list,
+          { token: this.token(), video_id: this.sheetVideoId },
+          'get',
+          (answer) => {
+            const data = answer.data ?? {}
+            this.comment_list = Array.isArray(data.list) ? data.list : []
+            this.comment_num = data.comments_count ?? 0
+            const shown = this.shownRecord()
+            if (shown) shown.comment_number = this.comment_num
+          },
+        )
       },
       /** A tap on a comment (kind 1) or on a reply (kind 2) makes it the reply target. */
       aab(record: CommentRecord | CommentReply, kind: 1 | 2, parentReplyId?: number | string): void {
@@ -211,7 +216,7 @@ export function commentSheetFor(acts: CommentActs) {
             {
               token: this.token(),
               theme_id: target.theme_id,
-              video_id: this.id,
+              video_id: this.sheetVideoId,
               reply_content: text,
               reply_id: target.reply_id,
               to_member_id: target.member_id,
@@ -225,7 +230,7 @@ export function commentSheetFor(acts: CommentActs) {
         this.ajax<SaveAnswer>(
           acts.comment,
           {
-            video_id: this.id,
+            video_id: this.sheetVideoId,
             token: this.token(),
             theme_name: text,
             theme_content: text,

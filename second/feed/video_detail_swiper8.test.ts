@@ -469,4 +469,17 @@ describe('pull to refresh', () => {
     await settle()
     expect(container.sent('index', 'getVideoNum').length - asked).toBe(refreshed ? 1 : 0)
   })
+
+  it('asks again for the opening video, whichever video the comments were opened on', async () => {
+    const vm = await open(Android, { position: 0, type: 3 })
+    container.reply('VideoCommentList', 'list', { code: 0, data: { list: [], comments_count: 0 } })
+    ;(vm.openChat as (r: VideoRecord) => void)(vm.new_list[1]!)
+    await settle()
+    touch('touchstart', 0)
+    touch('touchmove', 20)
+    touch('touchmove', 141)
+    touch('touchend', 141)
+    await settle()
+    expect(container.lastSent('index', 'getVideoNum').fields.video_id).toBe('7')
+  })
 })
