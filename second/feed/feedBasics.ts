@@ -1,13 +1,9 @@
-import { defineComponent, markRaw } from 'vue'
+import { defineComponent } from 'vue'
+import { laters } from '../runtime/laters'
 
-/**
- * What every feed page keeps alike: the member's key, the sign-in page, and the timeouts set with `later`,
- * which `clearLaters` ends all at once (on leaving the page, on a refresh).
- */
+/** What every feed page keeps alike: the member's key, the sign-in page and the page's timeouts. */
 export const feedBasics = defineComponent({
-  data: () => ({
-    laters: markRaw(new Set<ReturnType<typeof setTimeout>>()),
-  }),
+  mixins: [laters],
   methods: {
     /** The signed-in member's key; '' when signed out. */
     loginkey(): string {
@@ -16,18 +12,6 @@ export const feedBasics = defineComponent({
     },
     signIn(): void {
       this.goPage('login/login.html')
-    },
-    later(ms: number, run: () => void): ReturnType<typeof setTimeout> {
-      const timer = setTimeout(() => {
-        this.laters.delete(timer)
-        run()
-      }, ms)
-      this.laters.add(timer)
-      return timer
-    },
-    clearLaters(): void {
-      for (const timer of this.laters) clearTimeout(timer)
-      this.laters.clear()
     },
   },
 })
