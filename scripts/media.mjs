@@ -3,6 +3,7 @@
 // tab's banner video. Made once into demo-media/ (ignored by git), then reused until the list changes.
 // `node scripts/media.mjs` makes them by hand; npm start, npm test and npm run bench call ensureMedia().
 import { spawnSync } from 'node:child_process'
+import { randomUUID } from 'node:crypto'
 import {
   accessSync,
   chmodSync,
@@ -118,7 +119,8 @@ function run(ffmpeg, args) {
  * either the old file or the new one, never half of one.
  */
 function writeWhole(file, write) {
-  const part = `${file}.part`
+  // A part of its own: test files that make the media at the same time each rename a whole file.
+  const part = `${file}.${randomUUID()}.part`
   write(part)
   renameSync(part, file)
 }
