@@ -3,13 +3,14 @@ import 'vant/es/toast/style'
 import { defineComponent } from 'vue'
 import type { Json } from '../../platform/contract'
 import type { Ajax } from '../runtime/ajax'
+import { boundedPoll } from './boundedPoll'
 import { num, type VideoRecord } from './videoRecord'
 
 /** What the feed pages do alike for a video: follow its publisher, like it, watch the first load, pull. */
 
 const FOLLOW_URL = '/index.php?act=my&op=add_fans'
 const NETWORK_CHECK_MS = 1000
-const NETWORK_TOAST_AT = 11
+const NETWORK_TOAST_AFTER_MS = 11000
 /** The ring moves a third of the finger's way; pulled past this, the feed refreshes. */
 const PULL_FACTOR = 3
 const PULL_REFRESH_AT = 40
@@ -67,17 +68,12 @@ export function like(
 
 /** "网络错误" once at the 11th second while `loading` holds; answers the function that stops the watch. */
 export function watchNetwork(loading: () => boolean): () => void {
-  let seconds = 0
-  const timer = setInterval(() => {
-    seconds += 1
-    if (!loading()) {
-      clearInterval(timer)
-    } else if (seconds >= NETWORK_TOAST_AT) {
-      clearInterval(timer)
-      showToast('网络错误')
-    }
-  }, NETWORK_CHECK_MS)
-  return () => clearInterval(timer)
+  return boundedPoll(
+    () => !loading(),
+    NETWORK_CHECK_MS,
+    NETWORK_TOAST_AFTER_MS,
+    () => showToast('网络错误'),
+  )
 }
 
 /**

@@ -6,10 +6,11 @@ import type { Json } from '../../platform/contract'
 import { listen, openUrl, resizeOnKeyboard, safeAreaBottom, systemType } from '../runtime/container'
 import type { AjaxFields } from '../runtime/ajax'
 import { FROM_VIDEO, GATE_SITES, memberGate } from '../runtime/memberGate'
+import { boundedPoll } from './boundedPoll'
 import { commentSheetFor, EARLIER_ACTS } from './commentSheet'
 import { sharePopup } from './sharePopup'
 import { askRedPacket, openRedPacketFrame } from './redPacketFrame'
-import { isForward, SLOTS } from './slots'
+import { freeSlot, isForward, SLOTS } from './slots'
 import {
   askListingPage,
   BROWSE,
@@ -57,8 +58,7 @@ const BOUNCE_GUARD_MS = 800
 type Direction = 'up' | 'down'
 
 interface Timers {
-  watch?: ReturnType<typeof setInterval>
-  watchBound?: ReturnType<typeof setTimeout>
+  watch?: () => void
   playCount?: ReturnType<typeof setTimeout>
   network?: () => void
 }
@@ -344,8 +344,7 @@ export function swiper8Page(layout: 'android' | 'ios') {
         void playFromStart(player)
       },
       stopWatch(): void {
-        clearInterval(this.timers.watch)
-        clearTimeout(this.timers.watchBound)
+        this.timers.watch?.()
         this.timers.watch = undefined
       },
       /** Starts the slot's video and watches, for a bounded time, until it plays; then counts the play. */
@@ -354,26 +353,27 @@ export function swiper8Page(layout: 'android' | 'ios') {
         this.later(MASK_AT_MOST_MS, () => (this.mask = false))
         this.stopWatch()
         if (isEndRecord(this.new_list[slot])) return
-        const look = () => {
-          const player = this.players[slot]
-          if (!player) return
-          // Playing, not only past 0 s: a video paused on its first frame can stand a little after 0 s.
-          if (player.state === 'playing' && Math.ceil(player.currentTime) > 0) {
-            this.stopWatch()
-            this.mask = false
-            this.covers[slot] = false
-            this.timers.playCount = this.later(PLAY_COUNT_AFTER_MS, () => this.countPlay())
-            return
-          }
-          this.restart(slot)
-        }
-        this.timers.watch = setInterval(look, WATCH_EVERY_MS)
-        this.timers.watchBound = this.later(WATCH_BOUND_MS, () => {
-          this.stopWatch()
-          this.players[slot]?.pause()
-          this.paused[slot] = true
-        })
-        look()
+        this.timers.watch = boundedPoll(
+          () => {
+            const player = this.players[slot]
+            if (!player) return false
+            // Playing, not only past 0 s: a video paused on its first frame can stand a little after 0 s.
+            if (player.state === 'playing' && Math.ceil(player.currentTime) > 0) {
+              this.mask = false
+              this.covers[slot] = false
+              this.timers.playCount = this.later(PLAY_COUNT_AFTER_MS, () => this.countPlay())
+              return true
+            }
+            this.restart(slot)
+            return false
+          },
+          WATCH_EVERY_MS,
+          WATCH_BOUND_MS,
+          () => {
+            this.players[slot]?.pause()
+            this.paused[slot] = true
+          },
+        )
       },
       countPlay(): void {
         this.ajax(
@@ -414,7 +414,6 @@ export function swiper8Page(layout: 'android' | 'ios') {
         this.later(COVER_RESET_MS, () => (this.covers = [true, true, true]))
         this.paused = [false, false, false]
         this.loop_flag = this.shown >= 2
-        const third = [0, 1, 2].find((slot) => slot !== from && slot !== to)!
         const switched = (record: VideoRecord) => {
           if (isEndRecord(record)) return
           this.players[from]?.pause()
@@ -422,7 +421,7 @@ export function swiper8Page(layout: 'android' | 'ios') {
         }
         // Down to the first video there is nothing before it to load.
         if (this.preload === this.shown) switched(this.new_list[to] ?? {})
-        else this.fillSlot(third, this.preload, switched)
+        else this.fillSlot(freeSlot(to, up), this.preload, switched)
         this.lastDir = up ? 'up' : 'down'
         this.slot = to
         this.listenVideoPlay(to)
