@@ -18,6 +18,7 @@ import {
 } from '../runtime/container'
 import { FROM_VIDEO, GATE_SITES, memberGate, type GateSite } from '../runtime/memberGate'
 import { commentSheet } from './commentSheet'
+import { isTrue } from './earlierFeed'
 import { feedBasics } from './feedBasics'
 import { follow, like, markFollow } from './feedActs'
 import { folderVideoCache, playFromStart, slotPlayers } from './feedMedia'
@@ -71,11 +72,6 @@ interface CreatorAnswer {
 interface Timers {
   watch?: ReturnType<typeof setInterval>
   playCount?: ReturnType<typeof setTimeout>
-}
-
-/** `hasmore` as the back end sends it: true, or 1 as a number or a text. */
-function isTrue(value: Json | undefined): boolean {
-  return value === true || value === 1 || value === '1' || value === 'true'
 }
 
 /** The feed's globals, which the container and other pages call by name; each page declares them. */
