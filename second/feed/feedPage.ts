@@ -148,10 +148,6 @@ export function feedPage(fit: Fit) {
       for (const player of this.players) player.destroy()
     },
     methods: {
-      hasUser(): boolean {
-        return this.storageGet('user') !== null
-      },
-
       // ---- start
 
       start(): void {
