@@ -37,6 +37,7 @@ import type { VideoCache } from './videoCache'
 import {
   endRecord,
   endRecords,
+  feedImage,
   isEndRecord,
   num,
   offersPacket,
@@ -132,7 +133,7 @@ export function swiper8Page(layout: 'android' | 'ios') {
         this.clearLaters()
       },
       icon(name: string): string {
-        return new URL(`../img/feed/${name}`, this.pageUrl).href
+        return feedImage(this.pageUrl, name)
       },
 
       // ---- start
