@@ -17,6 +17,7 @@ import {
   systemType,
 } from '../runtime/container'
 import { FROM_VIDEO, GATE_SITES, memberGate, type GateSite } from '../runtime/memberGate'
+import { collapseStatusBarSpacer } from '../runtime/page'
 import { commentSheet } from './commentSheet'
 import { isTrue } from './earlierFeed'
 import { feedBasics } from './feedBasics'
@@ -185,8 +186,7 @@ export function feedPage(fit: Fit) {
         })
         setFrameRect(FEED_FRAME, { x: 0, y: 0, marginBottom: 0 })
         // The feed runs under the status bar.
-        const spacer = document.getElementById('app-status-bar')
-        if (spacer) spacer.style.height = '0'
+        collapseStatusBarSpacer()
         this.later(TAB_BAR_HOLD_MS, () => (this.disabled = false))
         this.later(RELOAD_BUTTON_MS, () => (this.forceRefresh_btn = true))
       },
