@@ -22,7 +22,7 @@ import { commentSheet } from './commentSheet'
 import { isTrue } from './earlierFeed'
 import { feedBasics } from './feedBasics'
 import { follow, like, markFollow } from './feedActs'
-import { folderVideoCache, playFromStart, slotPlayers } from './feedMedia'
+import { folderVideoCache, pauseIfRunning, playFromStart, playIfPaused, slotPlayers } from './feedMedia'
 import { askRedPacket, openRedPacketFrame } from './redPacketFrame'
 import { freeSlot, isForward, SLOTS } from './slots'
 import type { VideoCache } from './videoCache'
@@ -401,8 +401,7 @@ export function feedPage(fit: Fit) {
         const at = this.shownSlot(slot)
         const player = this.players[at]
         if (!player) return
-        if (/play|ready/.test(player.state)) {
-          player.pause()
+        if (pauseIfRunning(player)) {
           this.player_statu[at] = true
         } else {
           void player.play()
@@ -411,17 +410,11 @@ export function feedPage(fit: Fit) {
       },
       pauseBtn(slot?: number): void {
         const at = this.shownSlot(slot)
-        const player = this.players[at]
-        if (!player || !/play|ready/.test(player.state)) return
-        player.pause()
-        this.player_statu[at] = true
+        if (pauseIfRunning(this.players[at])) this.player_statu[at] = true
       },
       startBtn(slot?: number): void {
         const at = this.shownSlot(slot)
-        const player = this.players[at]
-        if (!player || !player.state.includes('pause')) return
-        void player.play()
-        this.player_statu[at] = false
+        if (playIfPaused(this.players[at])) this.player_statu[at] = false
       },
 
       // ---- actions

@@ -32,7 +32,7 @@ import {
 } from './earlierFeed'
 import { feedBasics } from './feedBasics'
 import { follow, like, markFollow, pullToRefresh, watchNetwork } from './feedActs'
-import { folderVideoCache, playFromStart, slotPlayers } from './feedMedia'
+import { folderVideoCache, pauseIfRunning, playFromStart, playIfPaused, slotPlayers } from './feedMedia'
 import type { VideoCache } from './videoCache'
 import {
   endRecord,
@@ -441,8 +441,7 @@ export function swiper8Page(layout: 'android' | 'ios') {
         const at = slot ? slot : this.slot
         const player = this.players[at]
         if (!player) return
-        if (/play|ready/.test(player.state)) {
-          player.pause()
+        if (pauseIfRunning(player)) {
           this.paused[at] = true
         } else {
           void player.play()
@@ -451,17 +450,11 @@ export function swiper8Page(layout: 'android' | 'ios') {
         }
       },
       pauseBtn(): void {
-        const player = this.players[this.slot]
-        if (!player || !/play|ready/.test(player.state)) return
-        player.pause()
-        this.paused[this.slot] = true
+        if (pauseIfRunning(this.players[this.slot])) this.paused[this.slot] = true
       },
       startBtn(slot?: number): void {
         const at = slot ? slot : this.slot
-        const player = this.players[at]
-        if (!player || !player.state.includes('pause')) return
-        void player.play()
-        this.paused[at] = false
+        if (playIfPaused(this.players[at])) this.paused[at] = false
       },
       close(): void {
         this.goBack()
