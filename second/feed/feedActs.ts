@@ -6,25 +6,50 @@ import type { Ajax } from '../runtime/ajax'
 import { boundedPoll } from './boundedPoll'
 import { num, type VideoRecord } from './videoRecord'
 
-/** What the feed pages do alike for a video: follow its publisher, like it, watch the first load, pull. */
+/**
+ * What the feed pages do alike for a video: follow or unfollow its publisher, like it, watch the first
+ * load, pull.
+ */
 
 const FOLLOW_URL = '/index.php?act=my&op=add_fans'
+const UNFOLLOW_URL = '/index.php?act=my&op=unfollow'
 const NETWORK_CHECK_MS = 1000
 const NETWORK_TOAST_AFTER_MS = 11000
 /** The ring moves a third of the finger's way; pulled past this, the feed refreshes. */
 const PULL_FACTOR = 3
 const PULL_REFRESH_AT = 40
 
-/** Follows member `memberId`; "关注成功" runs `followed`, any other answer shows its message. */
+/**
+ * Follows member `memberId`; "关注成功" runs `followed`, any other answer shows its message (`refused`
+ * when it has none).
+ */
 export function follow(
   ajax: Ajax,
   token: string,
   memberId: VideoRecord['member_id'],
   followed: () => void,
+  refused = '',
 ): void {
   ajax<{ msg?: string }>(FOLLOW_URL, { token, by_man_id: memberId ?? '' }, 'post', (answer) => {
     if (answer.msg === '关注成功') followed()
-    else showToast(String(answer.msg ?? ''))
+    else showToast(String(answer.msg ?? '') || refused)
+  })
+}
+
+/**
+ * Unfollows member `memberId`; `code` 0 runs `unfollowed`, any other answer shows its message (`refused`
+ * when it has none).
+ */
+export function unfollow(
+  ajax: Ajax,
+  token: string,
+  memberId: VideoRecord['member_id'],
+  unfollowed: () => void,
+  refused = '',
+): void {
+  ajax<{ code?: Json; msg?: string }>(UNFOLLOW_URL, { token, member_id: memberId }, 'post', (answer) => {
+    if (Number(answer.code) === 0) unfollowed()
+    else showToast(String(answer.msg ?? '') || refused)
   })
 }
 

@@ -21,7 +21,7 @@ import { collapseStatusBarSpacer } from '../runtime/page'
 import { commentSheet } from './commentSheet'
 import { isTrue } from './earlierFeed'
 import { feedBasics } from './feedBasics'
-import { follow, like, markFollow } from './feedActs'
+import { follow, like, markFollow, unfollow } from './feedActs'
 import { folderVideoCache, pauseIfRunning, playFromStart, playIfPaused, slotPlayers } from './feedMedia'
 import { askRedPacket, openRedPacketFrame } from './redPacketFrame'
 import { freeSlot, isForward, SLOTS } from './slots'
@@ -43,7 +43,6 @@ const PLAY_COUNT_URL = '/index.php?act=video&op=doPlay'
 const CREATOR_URL = '/index.php?act=member_index&op=index'
 const MEMBER_INFO_URL = '/index.php?act=my&op=get_my_info'
 const LIKE_URL = '/index.php?act=give_like&op=changestate'
-const UNFOLLOW_URL = '/index.php?act=my&op=unfollow'
 
 const PAGE_SIZE = 10
 /** Paging starts this many records before the end of the list. */
@@ -434,19 +433,9 @@ export function feedPage(fit: Fit) {
         like(this.ajax, LIKE_URL, this.loginkey(), id, () => this.new_list[slot])
       },
       addFans(memberId: VideoRecord['member_id']): void {
-        if (this.attention === 1) {
-          this.ajax<{ code?: Json; msg?: string }>(
-            UNFOLLOW_URL,
-            { token: this.loginkey(), member_id: memberId },
-            'post',
-            (answer) => {
-              if (Number(answer.code) === 0) this.changeFansStatus(memberId, 0)
-              else showToast(String(answer.msg ?? ''))
-            },
-          )
-          return
-        }
-        follow(this.ajax, this.loginkey(), memberId, () => this.changeFansStatus(memberId, 1))
+        if (this.attention === 1)
+          unfollow(this.ajax, this.loginkey(), memberId, () => this.changeFansStatus(memberId, 0))
+        else follow(this.ajax, this.loginkey(), memberId, () => this.changeFansStatus(memberId, 1))
       },
       /** Every record of that publisher, in the list and in the slots, follows the new state. */
       changeFansStatus(memberId: VideoRecord['member_id'], status: number): void {
