@@ -23,15 +23,13 @@ import { isTrue } from './earlierFeed'
 import { feedBasics } from './feedBasics'
 import { follow, like, markFollow, unfollow } from './feedActs'
 import { folderVideoCache, pauseIfRunning, playFromStart, playIfPaused, slotPlayers } from './feedMedia'
-import { askRedPacket, openRedPacketFrame } from './redPacketFrame'
+import { askVideoPackets, openRedPacketFrame, packetFollows } from './redPacketFrame'
 import { freeSlot, isForward, SLOTS } from './slots'
 import type { VideoCache } from './videoCache'
 import {
   goodsPageParams,
   endRecords,
   isEndRecord,
-  num,
-  offersPacket,
   publisherPage,
   type RedPacketRecord,
   type VideoRecord,
@@ -510,22 +508,15 @@ export function feedPage(fit: Fit) {
       refreshHongbaoStatus(): void {
         this.pauseBtn()
         const slot = this.old_curent_index
-        const key = this.loginkey()
-        if (key) {
-          askRedPacket(
-            this.ajax,
-            { market_type: 1, loginkey: key },
-            (packet) => (this.redPacketInfo = packet),
-          )
-          const companyId = this.new_list[slot]?.company_id ?? ''
-          askRedPacket(this.ajax, { market_type: 2, loginkey: key, company_id: companyId }, (packet) => {
-            this.new_list[slot] = { ...this.new_list[slot], redPacketInfo: packet }
-          })
-        }
-        // Grabbing a company packet follows the company.
+        askVideoPackets(
+          this.ajax,
+          this.loginkey(),
+          this.new_list[slot]?.company_id ?? '',
+          (packet) => (this.redPacketInfo = packet),
+          (packet) => (this.new_list[slot] = { ...this.new_list[slot], redPacketInfo: packet }),
+        )
         const shown = this.new_list[slot]
-        if (shown && num(shown.is_attention) === 0 && offersPacket(shown.redPacketInfo))
-          this.new_list[slot] = { ...shown, is_attention: 1 }
+        if (shown && packetFollows(shown)) this.new_list[slot] = { ...shown, is_attention: 1 }
       },
 
       // ---- tab bar and back key

@@ -9,7 +9,7 @@ import { FROM_VIDEO, GATE_SITES, memberGate } from '../runtime/memberGate'
 import { boundedPoll } from './boundedPoll'
 import { commentSheetFor, EARLIER_ACTS } from './commentSheet'
 import { sharePopup } from './sharePopup'
-import { askRedPacket, openRedPacketFrame } from './redPacketFrame'
+import { askVideoPackets, openRedPacketFrame, packetFollows } from './redPacketFrame'
 import { freeSlot, isForward, SLOTS } from './slots'
 import {
   askListingPage,
@@ -40,7 +40,6 @@ import {
   feedImage,
   isEndRecord,
   num,
-  offersPacket,
   publisherPage,
   type RedPacketRecord,
   type VideoRecord,
@@ -462,25 +461,23 @@ export function swiper8Page(layout: 'android' | 'ios') {
 
       // ---- red packets
 
+      /** The platform's packet and the shown slot's company's; an end record or empty slot has no company. */
       packets(): void {
-        const key = this.loginkey()
-        if (!key) return
-        askRedPacket(this.ajax, { market_type: 1, loginkey: key }, (packet) => (this.redPacketInfo = packet))
         const slot = this.slot
         const record = this.new_list[slot]
-        if (isEndRecord(record)) return
-        const companyId = record?.company_id ?? ''
-        askRedPacket(this.ajax, { market_type: 2, loginkey: key, company_id: companyId }, (packet) => {
-          this.new_list[slot] = { ...this.new_list[slot], redPacketInfo: packet }
-        })
+        askVideoPackets(
+          this.ajax,
+          this.loginkey(),
+          isEndRecord(record) ? null : (record?.company_id ?? ''),
+          (packet) => (this.redPacketInfo = packet),
+          (packet) => (this.new_list[slot] = { ...this.new_list[slot], redPacketInfo: packet }),
+        )
       },
       refreshHongbaoStatus(): void {
         this.pauseBtn()
         this.packets()
         const shown = this.new_list[this.slot]
-        if (shown && num(shown.is_attention) === 0 && offersPacket(shown.redPacketInfo)) {
-          this.new_list[this.slot] = { ...shown, is_attention: 1 }
-        }
+        if (shown && packetFollows(shown)) this.new_list[this.slot] = { ...shown, is_attention: 1 }
       },
       openRedPacket(packet: RedPacketRecord, type: 'company' | 'platform'): void {
         openRedPacketFrame(this.widgetPath, packet, type)
