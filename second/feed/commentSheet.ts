@@ -10,7 +10,7 @@ export interface CommentActs {
   reply: string
 }
 
-const LIVE_ACTS: CommentActs = {
+export const LIVE_ACTS: CommentActs = {
   list: '/index.php?act=video_comment_list&op=list',
   comment: '/index.php?act=video_comment&op=save_comment',
   reply: '/index.php?act=video_comment&op=save_reply',
@@ -87,9 +87,10 @@ interface CommentSheetBindings {
 /**
  * The comment sheet of a video page: the comments with their replies, a new comment or a reply to a
  * comment or to a reply. The page tells which record is shown (`shownRecord`), how to hold its video
- * (`pauseShown`), and holds the sheet as its `sheet` ref.
+ * (`pauseShown`), and holds the sheet as its `sheet` ref. Opening the sheet turns `sendFlag` on, unless
+ * the page does not `holdTargetOnOpen`: there the first blur ends reply mode.
  */
-export function commentSheetFor(acts: CommentActs) {
+export function commentSheetFor(acts: CommentActs, { holdTargetOnOpen = true } = {}) {
   return defineComponent({
     data: () => ({
       comment_show: false,
@@ -104,8 +105,6 @@ export function commentSheetFor(acts: CommentActs) {
       defaultText: COMMENT_PLACEHOLDER,
       /** While on, the input losing its focus keeps the reply target. */
       sendFlag: false,
-      /** Opening the sheet turns `sendFlag` on; a page whose first blur ends reply mode sets it false. */
-      holdTargetOnOpen: true,
     }),
     computed: {
       commentTitle(): string {
@@ -141,7 +140,7 @@ export function commentSheetFor(acts: CommentActs) {
       },
       openChat(record: VideoRecord): void {
         this.reply_id = 0
-        if (this.holdTargetOnOpen) this.sendFlag = true
+        if (holdTargetOnOpen) this.sendFlag = true
         this.comment_show = true
         this.sheetVideoId = record.id ?? ''
         this.commentShowClick()

@@ -24,12 +24,13 @@ export const WATCH_BOUND_MS = 10000
 export const PLAY_COUNT_AFTER_MS = 1000
 export const MORE_GUARD_MS = 3000
 /** A page that has not answered by then is asked again. */
-export const PAGE_RETRY_MS = 3000
+const PAGE_RETRY_MS = 3000
 
 export interface ListAnswer {
   data?: { list?: unknown; page?: { hasmore?: Json } }
 }
 
+/** `hasmore` as the back end sends it: true, or 1 as a number or a text ("true" too). */
 export function isTrue(value: Json | undefined): boolean {
   return value === true || value === 1 || value === '1' || value === 'true'
 }
@@ -51,7 +52,7 @@ function isVideo(row: unknown): row is VideoRecord {
  * video keeps its place empty, so that every later record stays at its own position. Landscape videos are
  * marked to be shown whole.
  */
-export function placesOf(answer: ListAnswer): Place[] {
+function placesOf(answer: ListAnswer): Place[] {
   const list = answer.data?.list
   if (!Array.isArray(list)) return []
   return (list as unknown[]).slice(0, PAGE_SIZE).map((row) => (isVideo(row) ? markLandscape(row) : undefined))

@@ -3,27 +3,53 @@ import 'vant/es/toast/style'
 import { defineComponent } from 'vue'
 import type { Json } from '../../platform/contract'
 import type { Ajax } from '../runtime/ajax'
+import { boundedPoll } from './boundedPoll'
 import { num, type VideoRecord } from './videoRecord'
 
-/** What the feed pages do alike for a video: follow its publisher, like it, watch the first load, pull. */
+/**
+ * What the feed pages do alike for a video: follow or unfollow its publisher, like it, watch the first
+ * load, pull.
+ */
 
 const FOLLOW_URL = '/index.php?act=my&op=add_fans'
+const UNFOLLOW_URL = '/index.php?act=my&op=unfollow'
 const NETWORK_CHECK_MS = 1000
-const NETWORK_TOAST_AT = 11
+const NETWORK_TOAST_AFTER_MS = 11000
 /** The ring moves a third of the finger's way; pulled past this, the feed refreshes. */
 const PULL_FACTOR = 3
 const PULL_REFRESH_AT = 40
 
-/** Follows member `memberId`; "关注成功" runs `followed`, any other answer shows its message. */
+/**
+ * Follows member `memberId`; "关注成功" runs `followed`, any other answer shows its message (`refused`
+ * when it has none).
+ */
 export function follow(
   ajax: Ajax,
   token: string,
   memberId: VideoRecord['member_id'],
   followed: () => void,
+  refused = '',
 ): void {
   ajax<{ msg?: string }>(FOLLOW_URL, { token, by_man_id: memberId ?? '' }, 'post', (answer) => {
     if (answer.msg === '关注成功') followed()
-    else showToast(String(answer.msg ?? ''))
+    else showToast(String(answer.msg ?? '') || refused)
+  })
+}
+
+/**
+ * Unfollows member `memberId`; `code` 0 runs `unfollowed`, any other answer shows its message (`refused`
+ * when it has none).
+ */
+export function unfollow(
+  ajax: Ajax,
+  token: string,
+  memberId: VideoRecord['member_id'],
+  unfollowed: () => void,
+  refused = '',
+): void {
+  ajax<{ code?: Json; msg?: string }>(UNFOLLOW_URL, { token, member_id: memberId }, 'post', (answer) => {
+    if (Number(answer.code) === 0) unfollowed()
+    else showToast(String(answer.msg ?? '') || refused)
   })
 }
 
@@ -67,17 +93,12 @@ export function like(
 
 /** "网络错误" once at the 11th second while `loading` holds; answers the function that stops the watch. */
 export function watchNetwork(loading: () => boolean): () => void {
-  let seconds = 0
-  const timer = setInterval(() => {
-    seconds += 1
-    if (!loading()) {
-      clearInterval(timer)
-    } else if (seconds >= NETWORK_TOAST_AT) {
-      clearInterval(timer)
-      showToast('网络错误')
-    }
-  }, NETWORK_CHECK_MS)
-  return () => clearInterval(timer)
+  return boundedPoll(
+    () => !loading(),
+    NETWORK_CHECK_MS,
+    NETWORK_TOAST_AFTER_MS,
+    () => showToast('网络错误'),
+  )
 }
 
 /**

@@ -52,3 +52,17 @@ export function playFromStart(player: Player): Promise<boolean> {
   if (player.currentTime > AT_START_S) player.seek(0)
   return player.play()
 }
+
+/** Pauses `player` when it plays or stands ready to; answers whether it did. */
+export function pauseIfRunning(player: Player | null | undefined): boolean {
+  if (!player || !/play|ready/.test(player.state)) return false
+  player.pause()
+  return true
+}
+
+/** Plays `player` when it stands paused; answers whether it did. */
+export function playIfPaused(player: Player | null | undefined): boolean {
+  if (!player || !player.state.includes('pause')) return false
+  void player.play()
+  return true
+}

@@ -17,19 +17,19 @@ import {
   systemType,
 } from '../runtime/container'
 import { FROM_VIDEO, GATE_SITES, memberGate, type GateSite } from '../runtime/memberGate'
+import { collapseStatusBarSpacer } from '../runtime/page'
 import { commentSheet } from './commentSheet'
+import { isTrue } from './earlierFeed'
 import { feedBasics } from './feedBasics'
-import { follow, like, markFollow } from './feedActs'
-import { folderVideoCache, playFromStart, slotPlayers } from './feedMedia'
-import { askRedPacket, openRedPacketFrame } from './redPacketFrame'
+import { follow, like, markFollow, unfollow } from './feedActs'
+import { folderVideoCache, pauseIfRunning, playFromStart, playIfPaused, slotPlayers } from './feedMedia'
+import { askVideoPackets, openRedPacketFrame, packetFollows } from './redPacketFrame'
 import { freeSlot, isForward, SLOTS } from './slots'
 import type { VideoCache } from './videoCache'
 import {
   goodsPageParams,
   endRecords,
   isEndRecord,
-  num,
-  offersPacket,
   publisherPage,
   type RedPacketRecord,
   type VideoRecord,
@@ -41,7 +41,6 @@ const PLAY_COUNT_URL = '/index.php?act=video&op=doPlay'
 const CREATOR_URL = '/index.php?act=member_index&op=index'
 const MEMBER_INFO_URL = '/index.php?act=my&op=get_my_info'
 const LIKE_URL = '/index.php?act=give_like&op=changestate'
-const UNFOLLOW_URL = '/index.php?act=my&op=unfollow'
 
 const PAGE_SIZE = 10
 /** Paging starts this many records before the end of the list. */
@@ -71,11 +70,6 @@ interface CreatorAnswer {
 interface Timers {
   watch?: ReturnType<typeof setInterval>
   playCount?: ReturnType<typeof setTimeout>
-}
-
-/** `hasmore` as the back end sends it: true, or 1 as a number or a text. */
-function isTrue(value: Json | undefined): boolean {
-  return value === true || value === 1 || value === '1' || value === 'true'
 }
 
 /** The feed's globals, which the container and other pages call by name; each page declares them. */
@@ -152,10 +146,6 @@ export function feedPage(fit: Fit) {
       for (const player of this.players) player.destroy()
     },
     methods: {
-      hasUser(): boolean {
-        return this.storageGet('user') !== null
-      },
-
       // ---- start
 
       start(): void {
@@ -193,8 +183,7 @@ export function feedPage(fit: Fit) {
         })
         setFrameRect(FEED_FRAME, { x: 0, y: 0, marginBottom: 0 })
         // The feed runs under the status bar.
-        const spacer = document.getElementById('app-status-bar')
-        if (spacer) spacer.style.height = '0'
+        collapseStatusBarSpacer()
         this.later(TAB_BAR_HOLD_MS, () => (this.disabled = false))
         this.later(RELOAD_BUTTON_MS, () => (this.forceRefresh_btn = true))
       },
@@ -409,8 +398,7 @@ export function feedPage(fit: Fit) {
         const at = this.shownSlot(slot)
         const player = this.players[at]
         if (!player) return
-        if (/play|ready/.test(player.state)) {
-          player.pause()
+        if (pauseIfRunning(player)) {
           this.player_statu[at] = true
         } else {
           void player.play()
@@ -419,17 +407,11 @@ export function feedPage(fit: Fit) {
       },
       pauseBtn(slot?: number): void {
         const at = this.shownSlot(slot)
-        const player = this.players[at]
-        if (!player || !/play|ready/.test(player.state)) return
-        player.pause()
-        this.player_statu[at] = true
+        if (pauseIfRunning(this.players[at])) this.player_statu[at] = true
       },
       startBtn(slot?: number): void {
         const at = this.shownSlot(slot)
-        const player = this.players[at]
-        if (!player || !player.state.includes('pause')) return
-        void player.play()
-        this.player_statu[at] = false
+        if (playIfPaused(this.players[at])) this.player_statu[at] = false
       },
 
       // ---- actions
@@ -449,19 +431,9 @@ export function feedPage(fit: Fit) {
         like(this.ajax, LIKE_URL, this.loginkey(), id, () => this.new_list[slot])
       },
       addFans(memberId: VideoRecord['member_id']): void {
-        if (this.attention === 1) {
-          this.ajax<{ code?: Json; msg?: string }>(
-            UNFOLLOW_URL,
-            { token: this.loginkey(), member_id: memberId },
-            'post',
-            (answer) => {
-              if (Number(answer.code) === 0) this.changeFansStatus(memberId, 0)
-              else showToast(String(answer.msg ?? ''))
-            },
-          )
-          return
-        }
-        follow(this.ajax, this.loginkey(), memberId, () => this.changeFansStatus(memberId, 1))
+        if (this.attention === 1)
+          unfollow(this.ajax, this.loginkey(), memberId, () => this.changeFansStatus(memberId, 0))
+        else follow(this.ajax, this.loginkey(), memberId, () => this.changeFansStatus(memberId, 1))
       },
       /** Every record of that publisher, in the list and in the slots, follows the new state. */
       changeFansStatus(memberId: VideoRecord['member_id'], status: number): void {
@@ -536,22 +508,15 @@ export function feedPage(fit: Fit) {
       refreshHongbaoStatus(): void {
         this.pauseBtn()
         const slot = this.old_curent_index
-        const key = this.loginkey()
-        if (key) {
-          askRedPacket(
-            this.ajax,
-            { market_type: 1, loginkey: key },
-            (packet) => (this.redPacketInfo = packet),
-          )
-          const companyId = this.new_list[slot]?.company_id ?? ''
-          askRedPacket(this.ajax, { market_type: 2, loginkey: key, company_id: companyId }, (packet) => {
-            this.new_list[slot] = { ...this.new_list[slot], redPacketInfo: packet }
-          })
-        }
-        // Grabbing a company packet follows the company.
+        askVideoPackets(
+          this.ajax,
+          this.loginkey(),
+          this.new_list[slot]?.company_id ?? '',
+          (packet) => (this.redPacketInfo = packet),
+          (packet) => (this.new_list[slot] = { ...this.new_list[slot], redPacketInfo: packet }),
+        )
         const shown = this.new_list[slot]
-        if (shown && num(shown.is_attention) === 0 && offersPacket(shown.redPacketInfo))
-          this.new_list[slot] = { ...shown, is_attention: 1 }
+        if (shown && packetFollows(shown)) this.new_list[slot] = { ...shown, is_attention: 1 }
       },
 
       // ---- tab bar and back key

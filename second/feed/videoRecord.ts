@@ -90,13 +90,16 @@ export function isLike(isLikeField: unknown): boolean {
   return Number.parseInt(String(isLikeField), 10) !== 1
 }
 
-/** The picture of the records that close a feed, beside the pages. */
-const END_PICTURE = '../img/feed/end.svg'
+/** The address of the feed's picture `name`, which lies beside the pages, for the page at `pageUrl`. */
+export function feedImage(pageUrl: string, name: string): string {
+  return new URL(`../img/feed/${name}`, pageUrl).href
+}
+
 const END_RECORDS = 3
 
 /** A record that closes a feed: a cover and nothing to play. */
 export function endRecord(pageUrl: string): VideoRecord {
-  return { video_url: '1', cover_image: new URL(END_PICTURE, pageUrl).href }
+  return { video_url: '1', cover_image: feedImage(pageUrl, 'end.svg') }
 }
 
 /** The end records a feed appends after its last page. */

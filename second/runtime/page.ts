@@ -10,6 +10,8 @@ import { loadWeChatKit } from './wechatKit'
 
 type PageScope = Record<string, unknown>
 
+const STATUS_BAR_SPACER = 'app-status-bar'
+
 function spacer(id: string, height: number): HTMLElement {
   const element = document.createElement('div')
   element.id = id
@@ -25,9 +27,15 @@ function spacer(id: string, height: number): HTMLElement {
 function addSafeAreaSpacers(container: Bridge): void {
   const root = document.getElementById('app')
   if (!root || NO_SPACER_WINDOWS.includes(container.winName)) return
-  root.insertBefore(spacer('app-status-bar', container.safeArea.top), root.firstChild)
+  root.insertBefore(spacer(STATUS_BAR_SPACER, container.safeArea.top), root.firstChild)
   if (container.winName !== SHELL_WINDOW)
     root.appendChild(spacer('app-safearea-bottom', container.safeArea.bottom))
+}
+
+/** For a page laid out under the status bar: the spacer there, where there is one, takes no room. */
+export function collapseStatusBarSpacer(): void {
+  const element = document.getElementById(STATUS_BAR_SPACER)
+  if (element) element.style.height = '0'
 }
 
 function callStart(scope: PageScope): void {

@@ -1,14 +1,12 @@
-import { showToast } from 'vant'
-import 'vant/es/toast/style'
 import { defineComponent } from 'vue'
 import type { Json } from '../../platform/contract'
 import type { Envelope } from '../runtime/ajax'
 import { runIn } from '../runtime/container'
-import { messageOf, shown } from '../member/records'
+import { FROM_DETAIL } from '../runtime/memberGate'
+import { follow as followMember, unfollow as unfollowMember } from '../feed/feedActs'
+import { shown } from '../member/records'
 
 const CHECK_URL = '/index.php?act=my&op=check_is_attention'
-const FOLLOW_URL = '/index.php?act=my&op=add_fans'
-const UNFOLLOW_URL = '/index.php?act=my&op=unfollow'
 export const DETAIL_WINDOW = 'video/video_detail.html'
 
 /**
@@ -48,20 +46,11 @@ export const followState = defineComponent({
       const id = shown(memberId)
       const changed = (state: number) => {
         this.getAttention(id)
-        if (this.tellsEachChange && this.fromurl === 'videoDetail')
+        if (this.tellsEachChange && this.fromurl === FROM_DETAIL)
           runIn({ window: DETAIL_WINDOW }, 'app.changeFansStatus', id, state)
       }
-      if (this.attention === 1) {
-        this.ajax<Envelope>(UNFOLLOW_URL, { token: this.token(), member_id: id }, 'POST', (answer) => {
-          if (Number(answer.code) === 0) changed(0)
-          else showToast(messageOf(answer) || '请重试')
-        })
-        return
-      }
-      this.ajax<Envelope>(FOLLOW_URL, { token: this.token(), by_man_id: id }, 'POST', (answer) => {
-        if (answer.msg === '关注成功') changed(1)
-        else showToast(messageOf(answer) || '请重试')
-      })
+      if (this.attention === 1) unfollowMember(this.ajax, this.token(), id, () => changed(0), '请重试')
+      else followMember(this.ajax, this.token(), id, () => changed(1), '请重试')
     },
   },
 })
