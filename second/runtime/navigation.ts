@@ -26,7 +26,8 @@ function isPageAddress(url: string, caller: string): boolean {
   return false
 }
 
-function decode(text: string): string {
+/** A URI-encoded text decoded; a text with a broken escape is kept as it came. */
+export function decode(text: string): string {
   try {
     return decodeURIComponent(text)
   } catch {

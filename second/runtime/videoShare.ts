@@ -1,4 +1,5 @@
 import type { Bridge, Json } from '../../platform/contract'
+import { installedWeChat } from './wechat'
 
 /** A download that has not finished by then is given up. */
 export const DOWNLOAD_TIMEOUT_MS = 30000
@@ -54,18 +55,12 @@ export function createVideoShare(context: VideoShareContext) {
   }
 
   function wxShareVideo(): Promise<boolean> {
-    return new Promise((resolve) => {
-      const wechat = container?.module('wechat')
-      if (!container || !wechat) {
-        resolve(false)
-        return
-      }
-      wechat.isInstalled((installed) => {
-        if (installed) container.openApp('WeChat')
-        else container.ui.alert({ msg: '您尚未安装微信' })
-        resolve(installed)
-      })
-    })
+    return new Promise((resolve) =>
+      installedWeChat(container, (wechat) => {
+        if (wechat) container?.openApp('WeChat')
+        resolve(wechat !== undefined)
+      }),
+    )
   }
 
   return { downloadVideo, wxShareVideo }

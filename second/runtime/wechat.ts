@@ -1,4 +1,12 @@
-import type { Bridge, Json, JsonRecord, PageParams, WeChatPayModule } from '../../platform/contract'
+import type {
+  Bridge,
+  Json,
+  JsonRecord,
+  PageParams,
+  WeChatModule,
+  WeChatPayModule,
+} from '../../platform/contract'
+import { shown } from '../member/records'
 import type { Ajax, Envelope } from './ajax'
 import type { TextStore } from './storage'
 
@@ -19,8 +27,37 @@ export interface WeChatIdentity {
 
 export type PayFields = Parameters<WeChatPayModule['payOrder']>[0]
 
+const PAY_FIELDS = ['appId', 'mchId', 'nonceStr', 'orderId', 'package', 'timeStamp', 'sign'] as const
+
+/** The pay module's request out of a signed order; nothing unless the order sent all of it. */
+export function payRequestOf(data: JsonRecord): PayFields | undefined {
+  if (PAY_FIELDS.some((name) => !shown(data[name]))) return undefined
+  return {
+    apiKey: shown(data.appId),
+    mchId: shown(data.mchId),
+    nonceStr: shown(data.nonceStr),
+    orderId: shown(data.orderId),
+    package: shown(data.package),
+    timeStamp: shown(data.timeStamp),
+    sign: shown(data.sign),
+  }
+}
+
 function record(value: Json | undefined): JsonRecord | undefined {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? value : undefined
+}
+
+/** The WeChat module when WeChat is installed, else nothing; a phone without WeChat tells the member so. */
+export function installedWeChat(
+  container: Bridge | undefined,
+  done: (wechat: WeChatModule | undefined) => void,
+): void {
+  const wechat = container?.module('wechat')
+  if (!container || !wechat) return done(undefined)
+  wechat.isInstalled((installed) => {
+    if (!installed) container.ui.alert({ msg: '您尚未安装微信' })
+    done(installed ? wechat : undefined)
+  })
 }
 
 const HOME_TAB = 'index.html'
@@ -44,17 +81,11 @@ export function createWeChat(context: WeChatContext) {
 
   /** A sign-in code from the WeChat app; nothing when WeChat is missing or the member refuses. */
   function authCode(done: (code: string) => void): void {
-    const wechat = container?.module('wechat')
-    if (!container || !wechat) return
-    wechat.isInstalled((installed) => {
-      if (!installed) {
-        container.ui.alert({ msg: '您尚未安装微信' })
-        return
-      }
-      wechat.auth({}, (result) => {
+    installedWeChat(container, (wechat) =>
+      wechat?.auth({}, (result) => {
         if (result.status && result.code) done(result.code)
-      })
-    })
+      }),
+    )
   }
 
   function getWxAuthorize(): Promise<WeChatIdentity> {

@@ -1,8 +1,9 @@
 import type { Json } from '../../platform/contract'
+import { shown } from '../member/records'
 
 /** A price as the goods chooser shows it: the whole yuan, and the first two characters after the point. */
 export function priceParts(price: Json | undefined): { whole: string; fraction: string } {
-  const text = typeof price === 'string' || typeof price === 'number' ? String(price) : ''
+  const text = shown(price)
   const point = text.indexOf('.')
   if (point < 0) return { whole: text, fraction: '00' }
   return { whole: text.slice(0, point), fraction: text.slice(point + 1, point + 3) }

@@ -39,16 +39,6 @@ export function handedOn(result: JsonRecord, own: PageParams): JsonRecord {
   return video
 }
 
-/** A URI-encoded text decoded; a text with a broken escape is shown as it came. */
-export function decodedName(value: Json | undefined): string {
-  const text = typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
-}
-
 /** The short-video module and the video picker, inside the app. */
 export function shortVideo() {
   return pageContainer()?.module('txShortVideo')

@@ -1,4 +1,5 @@
 import type { PickerColumn } from 'vant'
+import { twoDigits } from '../../runtime/countdown'
 
 /** Years a packet may be timed ahead. */
 const YEARS_AHEAD = 5
@@ -15,12 +16,10 @@ export function dateOf([year, month, day, hour, minute]: Parts): Date {
   return new Date(year, month - 1, day, hour, minute)
 }
 
-const two = (n: number) => String(n).padStart(2, '0')
-
 /** A time as the packet form sends it: year-month-day hour:minute, no seconds. */
 export function timeText(date: Date): string {
   const [year, month, day, hour, minute] = partsOf(date)
-  return `${year}-${two(month)}-${two(day)} ${two(hour)}:${two(minute)}`
+  return `${year}-${twoDigits(month)}-${twoDigits(day)} ${twoDigits(hour)}:${twoDigits(minute)}`
 }
 
 function range(from: number, to: number): number[] {
@@ -52,6 +51,6 @@ export function clamp(chosen: Parts, min: Parts): Parts {
 /** The picker's five columns, each value labelled with its unit. */
 export function columnsOf(chosen: Parts, min: Parts): PickerColumn[] {
   return values(chosen, min).map((column, at) =>
-    column.map((value) => ({ text: `${at === 0 ? value : two(value)}${SUFFIXES[at]}`, value })),
+    column.map((value) => ({ text: `${at === 0 ? value : twoDigits(value)}${SUFFIXES[at]}`, value })),
   )
 }

@@ -4,7 +4,7 @@ import type { Json, JsonRecord } from '../../../platform/contract'
 import { NO_ANSWER, TestContainer, type MountedPage, type Reply } from '../../../platform/testing'
 import { mountHtml2Page, settle } from '../../runtime/testing'
 import EarlierWaterfall from './EarlierWaterfall.vue'
-import { restoreLayout, stubLayout } from './testing'
+import { restoreLayout, stubLayout, toucher } from './testing'
 
 type Waterfall = InstanceType<typeof EarlierWaterfall>
 type HostVm = { active: number; waterfall(): Waterfall }
@@ -71,11 +71,7 @@ const cards = () => document.querySelectorAll('.wf-card')
 const marker = () => document.querySelector<HTMLElement>('.wf-end')
 const reachBottom = () => document.querySelector('.wf-scroll')!.dispatchEvent(new Event('scroll'))
 
-function touch(type: 'touchstart' | 'touchmove' | 'touchend', pageY = 0) {
-  const event = new Event(type, { bubbles: true })
-  Object.defineProperty(event, 'touches', { value: type === 'touchend' ? [] : [{ pageY }] })
-  document.querySelector('.my-waterfall-earlier')!.dispatchEvent(event)
-}
+const touch = toucher('.my-waterfall-earlier')
 
 describe('the earlier waterfall', () => {
   it.each([

@@ -5,7 +5,7 @@ import { mountMemberPage, openedPages, unmountMemberPage } from '../../member/te
 import { settle } from '../../runtime/testing'
 import VideoList from '../video_list.vue'
 import { animationArc, pullArc } from './pullArc'
-import { restoreLayout, stubLayout } from './testing'
+import { restoreLayout, stubLayout, toucher } from './testing'
 
 /** Rendered heights of the cards, in order; the grid scrolled to its top unless a test scrolls it. */
 let heights: number[] = []
@@ -40,11 +40,7 @@ const indicatorTop = () => document.querySelector<HTMLElement>('.pull-box')!.sty
 const requests = (c: ReturnType<typeof mount>['container']) =>
   c.sent('member_vr_order', 'order_detail').length
 
-function touch(type: 'touchstart' | 'touchmove' | 'touchend', pageY = 0) {
-  const event = new Event(type, { bubbles: true })
-  Object.defineProperty(event, 'touches', { value: type === 'touchend' ? [] : [{ pageY }] })
-  document.querySelector('.my-waterfall')!.dispatchEvent(event)
-}
+const touch = toucher('.my-waterfall')
 
 /** A finger that counts from its first downward move and travels `travel` px further. */
 async function pull(travel: number) {

@@ -34,6 +34,15 @@ export function stubLayout(layout: Layout): void {
   )
 }
 
+/** A finger on the element `selector` finds: its touches at `pageY`, none at the end. */
+export function toucher(selector: string) {
+  return (type: 'touchstart' | 'touchmove' | 'touchend', pageY = 0): void => {
+    const event = new Event(type, { bubbles: true })
+    Object.defineProperty(event, 'touches', { value: type === 'touchend' ? [] : [{ pageY }] })
+    document.querySelector(selector)!.dispatchEvent(event)
+  }
+}
+
 export function restoreLayout(): void {
   STUBBED.forEach(([proto, name], i) => {
     const original = originals[i]
