@@ -18,6 +18,7 @@ export function rowsOf(value: Json | undefined): JsonRecord[] {
     : []
 }
 
+/** A talent row's five facts in order: sex, age, education, years of work, salary; a missing one as nothing. */
 function talentFacts(row: JsonRecord): string[] {
   const sex = shownText(row.sex)
   const age = shownText(row.age)
@@ -50,15 +51,7 @@ export function searchTalentLine(row: JsonRecord): string {
 
 /** The résumé pages' line: sex, age, education and years of work joined by " | ", a missing part left out. */
 export function personLine(row: JsonRecord): string {
-  const age = shownText(row.age)
-  return [
-    sexText(row.sex),
-    age === '' ? '' : `${age}岁`,
-    pairText(row.high_education),
-    pairText(row.work_year),
-  ]
-    .filter((part) => part !== '')
-    .join(' | ')
+  return [sexText(row.sex), ...talentFacts(row).slice(1, 4)].filter((part) => part !== '').join(' | ')
 }
 
 /** "在找" and the names of the first four desired positions, "..." after them when there are more. */
