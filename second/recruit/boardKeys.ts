@@ -1,4 +1,12 @@
+import type { ComponentPublicInstance } from 'vue'
 import type { Json } from '../../platform/contract'
+import { tagsOf, type Selection } from './options'
+
+/** The two keys a selection is stored under, each as a JSON list: its tags and its ids. */
+export interface SelectionKeys {
+  tags: string
+  ids: string
+}
 
 /** The board's stored place and category row of one tab: 0 positions, anything else talents. */
 export function boardKeys(type: Json | undefined): {
@@ -26,4 +34,22 @@ export function readStoredList(text: string | null): Json[] | null {
   } catch {
     return null
   }
+}
+
+/** A stored selection, the ids as texts; a list that is not stored reads as empty. */
+export function readStoredSelection(page: ComponentPublicInstance, keys: SelectionKeys): Selection {
+  return {
+    tags: tagsOf(readStoredList(page.storageGet(keys.tags))),
+    ids: (readStoredList(page.storageGet(keys.ids)) ?? []).map((id) => String(id)),
+  }
+}
+
+/** Stores the selection's tags and ids under their keys. */
+export function storeSelection(
+  page: ComponentPublicInstance,
+  keys: SelectionKeys,
+  selection: Selection,
+): void {
+  page.storageSet(keys.tags, JSON.stringify(selection.tags))
+  page.storageSet(keys.ids, JSON.stringify(selection.ids))
 }

@@ -88,6 +88,11 @@ export function unchoose(selection: Selection, id: Json | undefined): Selection 
   }
 }
 
+/** A tap on a tag: unchooses it when it is chosen, else puts it first. */
+export function toggled(selection: Selection, tag: Tag): Selection {
+  return isChosen(selection, tag.id) ? unchoose(selection, tag.id) : choose(selection, tag)
+}
+
 /** A selection restored from a record: the tags from its list, the ids from its text split at ",". */
 export function restoreSelection(idText: Json | undefined, tags: Json | undefined): Selection {
   const ids = text(idText)

@@ -1,4 +1,6 @@
+import type { ComponentPublicInstance } from 'vue'
 import type { Json, JsonRecord } from '../../platform/contract'
+import { goToAddress } from '../runtime/container'
 import { cardNames, pairText, sexText, tagsOf } from './options'
 
 /** A value as shown: texts and numbers as sent, anything else as nothing. */
@@ -18,6 +20,7 @@ export function rowsOf(value: Json | undefined): JsonRecord[] {
     : []
 }
 
+/** A talent row's five facts in order: sex, age, education, years of work, salary; a missing one as nothing. */
 function talentFacts(row: JsonRecord): string[] {
   const sex = shownText(row.sex)
   const age = shownText(row.age)
@@ -50,15 +53,20 @@ export function searchTalentLine(row: JsonRecord): string {
 
 /** The résumé pages' line: sex, age, education and years of work joined by " | ", a missing part left out. */
 export function personLine(row: JsonRecord): string {
-  const age = shownText(row.age)
-  return [
-    sexText(row.sex),
-    age === '' ? '' : `${age}岁`,
-    pairText(row.high_education),
-    pairText(row.work_year),
-  ]
-    .filter((part) => part !== '')
-    .join(' | ')
+  return [sexText(row.sex), ...talentFacts(row).slice(1, 4)].filter((part) => part !== '').join(' | ')
+}
+
+/** Calls the phone of a talent row or résumé. */
+export function callTalent(row: JsonRecord): void {
+  goToAddress(`tel://${shownText(row.phone)}`)
+}
+
+/** Opens the chat with the member of a talent row or résumé. */
+export function chatWithTalent(page: Pick<ComponentPublicInstance, 'goPage'>, row: JsonRecord): void {
+  page.goPage('notice/notice_message.html', {
+    t_id: shownText(row.member_id),
+    t_name: encodeURIComponent(shownText(row.name)),
+  })
 }
 
 /** "在找" and the names of the first four desired positions, "..." after them when there are more. */

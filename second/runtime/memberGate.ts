@@ -1,4 +1,5 @@
 import type { Json, JsonRecord, PageParams } from '../../platform/contract'
+import { runIn } from './container'
 
 /**
  * The enterprise-member gate: a member action (the talent list, the enterprise centre, a résumé, a call)
@@ -19,6 +20,11 @@ export const FROM_VIDEO = 'videoDetailSwiper'
 
 /** The single-video page's name for itself: the pages it opens run its `app.playBtn()` when left. */
 export const FROM_DETAIL = 'videoDetail'
+
+/** On leaving a page: when the single-video page opened it, that page plays its video again. */
+export function playDetailVideoAgain(fromurl: string): void {
+  if (fromurl === FROM_DETAIL) runIn({ window: 'video/video_detail.html' }, 'app.playBtn')
+}
 
 /** The five controls that gate, each with what it passes on. */
 export const GATE_SITES = {

@@ -1,25 +1,24 @@
 import type { UploaderFileListItem } from 'vant'
-import { defineComponent } from 'vue'
-import type { Ajax, Envelope } from '../../runtime/ajax'
+import { defineComponent, type ComponentPublicInstance } from 'vue'
+import type { Envelope } from '../../runtime/ajax'
 import { messageOf, recordOf, shown } from '../records'
 
 const UPLOAD_URL = '/index.php?act=position&op=upload_images'
 
 /**
- * Sends a picture that a browser's file chooser read, as a data address. `take` gets the stored picture's
- * address only when the back end stored it (`code` 0); otherwise its refusal is shown. `settled` runs on
- * every outcome, a request without answer included.
+ * Sends a picture that a browser's file chooser read, as a data address, with the member's token. `take`
+ * gets the stored picture's address only when the back end stored it (`code` 0); otherwise its refusal is
+ * shown. `settled` runs on every outcome, a request without answer included.
  */
 export function sendBrowserPicture(
-  page: { ajax: Ajax; toast(text: string): void },
-  token: string,
+  page: ComponentPublicInstance,
   content: string | undefined,
   take: (address: string) => void,
   settled: () => void = () => {},
 ): void {
   page.ajax<Envelope>(
     UPLOAD_URL,
-    { token, image_src: content ?? '' },
+    { token: page.storageGet('loginkey') ?? '', image_src: content ?? '' },
     'POST',
     (answer) => {
       settled()
@@ -49,13 +48,7 @@ export const pictureChooser = defineComponent({
     /** Sends the file the chooser read; `take` gets the stored picture's address. */
     sendPicture(item: UploaderFileListItem | UploaderFileListItem[], take: (address: string) => void): void {
       const file = Array.isArray(item) ? item[0] : item
-      sendBrowserPicture(
-        this,
-        this.storageGet('loginkey') ?? '',
-        file?.content,
-        take,
-        () => (this.files = []),
-      )
+      sendBrowserPicture(this, file?.content, take, () => (this.files = []))
     },
   },
 })
