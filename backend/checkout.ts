@@ -4,6 +4,7 @@
  */
 import type { Goods } from './catalogue'
 import type { Member } from './members'
+import { toFen, yuan } from './money'
 import { CODE_VALIDITY, PAYMENT_WINDOW, type Order } from './orders'
 import { releaseOrder } from './orderPayment'
 import { joinRefusal } from './groups'
@@ -14,11 +15,7 @@ export const MAX_QUANTITY = 99
 
 /** Money text → fen; a text that is no amount gives NaN. */
 export function fen(text: string): number {
-  return /^\d+(\.\d{1,2})?$/.test(text) ? Math.round(Number(text) * 100) : Number.NaN
-}
-
-export function yuan(fen: number): string {
-  return (fen / 100).toFixed(2)
+  return /^\d+(\.\d{1,2})?$/.test(text) ? toFen(text) : Number.NaN
 }
 
 /** What one unit costs in this purchase: the deposit paid in the app and the full price. */

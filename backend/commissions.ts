@@ -1,3 +1,5 @@
+import { yuan } from './money'
+
 /** A commission record: earned (pending or got) or a withdrawal (pending, paid or refused). */
 export interface Commission {
   id: string
@@ -35,14 +37,6 @@ const KINDS = [
   [3, '团队业绩奖励'],
 ] as const
 const DAY = 86400
-
-export function cents(text: string): number {
-  return Math.round(Number(text) * 100)
-}
-
-export function yuan(amountCents: number): string {
-  return (amountCents / 100).toFixed(2)
-}
 
 export function statusName(status: number): string {
   return STATUS_NAMES[status] ?? ''

@@ -4,16 +4,14 @@
  * uploads: `/files/` never serves them, and their addresses are known only to their owner and the desk.
  */
 import type { Context } from 'hono'
-import { deflateSync } from 'node:zlib'
 import { isCreatorIdNumber, isCreatorPhone } from '../second/video/framer/rules'
 import type { FileStore, StoredFile } from './files'
-import { rangedBody } from './files'
+import { ID_PHOTO, rangedBody } from './files'
 import { overLength } from './lengths'
 import type { Member } from './members'
+import { encodePng } from './png'
 import type { Backend } from './state'
 
-/** The upload purpose of ID photos. */
-export const ID_PHOTO = 'creator'
 export const NAME_MAX = 20
 export const REASON_MAX = 100
 const PHOTO_PATH = /^idphotos\/([0-9a-f]{32}\.(?:png|jpg|gif|webp))$/
@@ -173,50 +171,23 @@ export function serveCreatorDesk(backend: Backend) {
 
 // ---- seed: sample ID photos (plain PNG cards) for the seeded applications
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-
-function crc32(bytes: Uint8Array): number {
-  let c = 0xffffffff
-  for (const byte of bytes) c = (CRC_TABLE[(c ^ byte) & 0xff] ?? 0) ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-
-function chunk(type: string, data: Uint8Array): Buffer {
-  const head = Buffer.alloc(8)
-  head.writeUInt32BE(data.length, 0)
-  head.write(type, 4, 'ascii')
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0)
-  return Buffer.concat([head, data, crc])
-}
-
 /** A card-sized PNG of one colour with a darker band, standing in for a photographed ID card. */
 export function samplePhoto(rgb: [number, number, number], width = 320, height = 200): Uint8Array {
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(width, 0)
-  header.writeUInt32BE(height, 4)
-  header.set([8, 2, 0, 0, 0], 8)
-  const rows = Buffer.alloc((width * 3 + 1) * height)
+  const pixels = new Uint8Array(width * height * 3)
   for (let y = 0; y < height; y++) {
     const band = y > height * 0.7 ? 0.6 : 1
     for (let x = 0; x < width; x++)
-      rows.set(
+      pixels.set(
         rgb.map((v) => Math.round(v * band)),
-        y * (width * 3 + 1) + 1 + x * 3,
+        (y * width + x) * 3,
       )
   }
-  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
-  return Buffer.concat([
-    signature,
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows)),
-    chunk('IEND', new Uint8Array()),
-  ])
+  return encodePng(width, height, 3, pixels)
 }
+
+/** The two sides of every seeded ID card, drawn once. */
+const ID_FRONT = samplePhoto([120, 170, 220])
+const ID_BACK = samplePhoto([220, 200, 150])
 
 /** Seeded applications of the demo members: one under review, one rejected, one approved. */
 const SEEDED: { member_id: string; status: CreatorStatus; ext: string; name: string; idcard: string }[] = [
@@ -229,11 +200,11 @@ export function seedCreators(backend: Backend, now: number): void {
   for (const [i, seed] of SEEDED.entries()) {
     const member = backend.members.byId(seed.member_id)
     if (!member) continue
-    const photo = (rgb: [number, number, number]) =>
+    const photo = (bytes: Uint8Array) =>
       idPhotoPath(
         backend.files.put({
           type: 'image/png',
-          bytes: samplePhoto(rgb),
+          bytes,
           owner: Number(member.member_id),
           purpose: ID_PHOTO,
           time: now,
@@ -242,8 +213,8 @@ export function seedCreators(backend: Backend, now: number): void {
     backend.creators.put({
       ...seed,
       mobile: member.member_mobile,
-      card_img1: photo([120, 170, 220]),
-      card_img2: photo([220, 200, 150]),
+      card_img1: photo(ID_FRONT),
+      card_img2: photo(ID_BACK),
       time: now - (SEEDED.length - i) * 3_600_000,
     })
   }

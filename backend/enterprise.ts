@@ -1,6 +1,9 @@
 import { randomBytes } from 'node:crypto'
+import { companyOptions } from './companyOptions'
 import { enterpriseCode, type Member, type Members } from './members'
+import { toFen } from './money'
 import type { PaidNotice, Payments } from './payments'
+import { pictureUrl } from './pictures'
 
 /** A membership plan: its price (yuan, two decimals) and how many days a payment adds. */
 export interface Plan {
@@ -17,9 +20,8 @@ export interface Company extends Partial<CompanyDetails> {
   company_name: string
   address: string
   check_status: number
-  /** What the company page shows: its trade, its introduction and how many album pictures it has. */
+  /** What the company page shows: its trade and how many album pictures it has. */
   industry?: string
-  intro?: string
   album?: number
   /** Why the data were refused; empty unless rejected. */
   reason?: string
@@ -41,6 +43,32 @@ export interface CompanyDetails {
   license: string
   /** Photo addresses joined by ",". */
   images: string
+}
+
+/** A picture the company data keep: a file of this back end, or a drawn picture of the seed (origin-relative). */
+export function companyPicture(origin: string, stored: string | undefined): string {
+  return stored ? (stored.startsWith('/') ? origin + stored : stored) : ''
+}
+
+/** The company's industry and size, each by its code and with its text; empty ones without company data. */
+export function industryAndScale(company: Company | undefined) {
+  const industry = companyOptions.industries.find((tag) => tag.id === company?.industry_id)
+  const scale = company?.scale_id ?? ''
+  return {
+    industry_info: { id: industry?.id ?? '', name: industry?.name ?? '' },
+    company_scale: { id: scale, name: companyOptions.company_scale[scale] ?? '' },
+  }
+}
+
+/** The drawn logo of the company's public page and its red packets: its first character. */
+export function companyLogo(origin: string, company: Company): string {
+  return pictureUrl(origin, {
+    kind: 'logo',
+    id: company.company_id,
+    label: company.company_name.slice(0, 1),
+    width: 120,
+    height: 120,
+  })
 }
 
 /** The enterprise status that the member answers carry at their top level. */
@@ -269,5 +297,5 @@ export class Enterprise {
 }
 
 export function amountFen(plan: Plan): number {
-  return Math.round(Number(plan.price) * 100)
+  return toFen(plan.price)
 }

@@ -8,7 +8,8 @@ import { randomBytes } from 'node:crypto'
 export type ImageType = 'image/png' | 'image/jpeg' | 'image/gif' | 'image/webp'
 export type VideoType = 'video/mp4' | 'video/webm'
 
-const EXTENSIONS: Record<ImageType | VideoType, string> = {
+/** The file name ending of each type the back end keeps. */
+export const EXTENSIONS: Record<ImageType | VideoType, string> = {
   'image/png': 'png',
   'image/jpeg': 'jpg',
   'image/gif': 'gif',
@@ -37,6 +38,9 @@ export function videoType(bytes: Uint8Array): VideoType | undefined {
   if (startsWith(bytes, [0x1a, 0x45, 0xdf, 0xa3])) return 'video/webm'
   return undefined
 }
+
+/** The upload purpose of ID photos, which `/files/` never serves. */
+export const ID_PHOTO = 'creator'
 
 export interface StoredFile {
   name: string
@@ -80,7 +84,7 @@ export function serveFiles(store: FileStore) {
   return (c: Context): Response => {
     const file = store.get(c.req.param('name') ?? '')
     // ID photos are served apart, to their owner and the review desk only.
-    if (!file || file.purpose === 'creator') return c.text('Not Found', 404)
+    if (!file || file.purpose === ID_PHOTO) return c.text('Not Found', 404)
     const headers: Record<string, string> = {
       'Content-Type': file.type,
       'X-Content-Type-Options': 'nosniff',

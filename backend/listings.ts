@@ -168,6 +168,8 @@ export interface GoodsQuery {
   keyword?: string
   /** ''/0 relevance, 1 price high, 2 price low, 3 newest, 4 most booked. */
   order?: string
+  /** "1" for only the goods that may be linked to a video. */
+  is_video?: string
 }
 
 const price = (goods: Goods) => Number(goods.apply_price)
@@ -187,9 +189,11 @@ export function goodsList(origin: string, catalogue: Catalogue, query: GoodsQuer
   const type = (query.store_type ?? '').trim()
   const brand = (query.brand_id ?? '').trim()
   const order = GOODS_ORDERS[(query.order ?? '').trim()]
+  const videoOnly = query.is_video === '1'
   const list = catalogue.listedGoods().filter((goods) => {
     const organisation = catalogue.organisation(goods.store_id)
     return (
+      (!videoOnly || goods.is_video === '1') &&
       inArea(organisation?.city_id ?? '') &&
       inProject(goods.project_id) &&
       (type === '' || organisation?.organization_type === type) &&

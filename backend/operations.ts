@@ -32,6 +32,11 @@ export interface Handler {
   readonly maxBody?: number
 }
 
+/** The call's time in Unix seconds, as the records keep times. */
+export function callSeconds(call: Call): number {
+  return Math.floor(call.now / 1000)
+}
+
 /** The operations of one `act`, by `op`. */
 export type Act = Record<string, Handler>
 

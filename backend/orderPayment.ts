@@ -5,6 +5,7 @@
  */
 import { randomInt } from 'node:crypto'
 import { joinOnPayment } from './groups'
+import { toFen } from './money'
 import type { Order } from './orders'
 import type { PayWay } from './payments'
 import type { Backend } from './state'
@@ -16,13 +17,9 @@ export function isPaid(order: Order): boolean {
   return PAID_STATES.has(order.order_state)
 }
 
-function amountInFen(order: Order): number {
-  return Math.round(Number(order.order_amount) * 100)
-}
-
 /** Whether the order pays nothing in the app. */
 export function isFree(order: Order): boolean {
-  return amountInFen(order) === 0
+  return toFen(order.order_amount) === 0
 }
 
 /** Ten-digit booking codes, one per unit, unused. */
@@ -77,7 +74,7 @@ export function hearPayments(backend: Backend): void {
     if (!order || order.member_id !== notice.memberId) return
     const nowSeconds = Math.floor(notice.time / 1000)
     backend.orders.expireDue(nowSeconds, (expired) => releaseOrder(backend, expired))
-    if (order.order_state !== '10' || amountInFen(order) !== notice.amountFen) {
+    if (order.order_state !== '10' || toFen(order.order_amount) !== notice.amountFen) {
       backend.log(`payment ${trade.tradeNo} not recorded: order ${order.order_sn} is ${order.order_state}`)
       return
     }

@@ -3,11 +3,10 @@
  * demo's course videos (private videos of the course account, so that no feed lists them), and a paid
  * order's buyer watches them.
  */
-import { coverFileName, videoFileName } from '../scripts/media.mjs'
 import type { Goods } from './catalogue'
-import { mediaUrl } from './media'
 import { CODE_VALIDITY, orderAmounts, PAYMENT_WINDOW, type Order } from './orders'
 import type { Backend } from './state'
+import { coverAddress, videoAddress } from './videos'
 
 /** The seeded course videos, by id. */
 const COURSE_VIDEOS = Array.from({ length: 12 }, (_, i) => 300 + i)
@@ -32,8 +31,8 @@ export function orderVideoData(backend: Backend, origin: string, order: Order) {
     return [
       {
         name: video.name,
-        cover_image: mediaUrl(origin, coverFileName(id)),
-        video_url: mediaUrl(origin, videoFileName(id)),
+        cover_image: coverAddress(origin, video),
+        video_url: videoAddress(origin, video),
       },
     ]
   })

@@ -1,4 +1,5 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
+import { yuan } from './money'
 
 /** What a trade pays for: kept generic, so shop orders and memberships pay the same way. */
 export interface TradeRequest {
@@ -65,7 +66,7 @@ function sameText(given: string, wanted: string): boolean {
 function alipayContent(trade: Trade, appId: string, now: number): string {
   const content = {
     out_trade_no: trade.tradeNo,
-    total_amount: (trade.amountFen / 100).toFixed(2),
+    total_amount: yuan(trade.amountFen),
     subject: trade.description,
     product_code: 'QUICK_MSECURITY_PAY',
   }
@@ -175,7 +176,7 @@ export class Payments {
     return {
       payee: PAYEE,
       goods: trade.description,
-      amount: (trade.amountFen / 100).toFixed(2),
+      amount: yuan(trade.amountFen),
       orderNumber: trade.orderId,
       paid: trade.paid,
     }

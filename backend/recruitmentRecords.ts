@@ -1,6 +1,5 @@
 /** How the recruitment answers show positions and résumés: pairs for codes, tags for id lists. */
-import { companyRecord } from './acts/my_company'
-import type { Company } from './enterprise'
+import { companyPicture, industryAndScale, type Company } from './enterprise'
 import type { Call } from './operations'
 import { ageOn, type JobPosition, type OptionMap, type Resume } from './recruitment'
 import type { Backend } from './state'
@@ -10,14 +9,14 @@ export function pair(map: OptionMap, code: string): { code: string; value: strin
   return { code, value: map[code] ?? '' }
 }
 
-/** The publisher's company as the detail's card shows it: the same record the company pages read. */
-function companyCard(call: Call, backend: Backend, company: Company) {
-  const record = companyRecord(call, backend, company)
+/** The publisher's company as the detail's card shows it: as the company pages name and picture it. */
+function companyCard(origin: string, company: Company) {
+  const { industry_info, company_scale } = industryAndScale(company)
   return {
-    company_name: record.company_name,
-    company_logo: record.company_logo,
-    company_scale: { name: record.company_scale.name },
-    industry: record.industry_info.name,
+    company_name: company.company_name,
+    company_logo: companyPicture(origin, company.logo),
+    company_scale: { name: company_scale.name },
+    industry: industry_info.name,
   }
 }
 
@@ -81,7 +80,7 @@ export function positionInfo(
     member_id: position.member_id,
     member_name: publisher?.nickname ?? '',
     company_id: company?.company_id ?? 0,
-    ...(company ? { company_info: companyCard(call, backend, company) } : {}),
+    ...(company ? { company_info: companyCard(call.origin, company) } : {}),
     state: position.state,
     open_state: position.open_state,
     reason: position.reason,

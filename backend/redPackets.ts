@@ -4,11 +4,13 @@
  * provider's notice of one of its own recharges, and pays for a packet the moment it is created.
  */
 import { randomBytes, randomInt } from 'node:crypto'
+import { age } from './members'
+import { yuan } from './money'
 import type { PaidNotice, Payments } from './payments'
 
 const DAY = 86400
 /** A recharge that is not paid within this many seconds fails. */
-export const RECHARGE_LIFETIME = DAY
+const RECHARGE_LIFETIME = DAY
 
 /** 1 marketing packet (an audience by sex and age), 2 follow packet. */
 export type PacketKind = 1 | 2
@@ -97,11 +99,6 @@ export interface Grabber {
 
 export type NewPacket = Omit<Packet, 'id' | 'created' | 'deleted' | 'returned' | 'grabs'>
 
-/** Money as the pages show it: yuan with two decimals. */
-export function yuan(fen: number): string {
-  return (fen / 100).toFixed(2)
-}
-
 /** A typed amount in fen: digits with at most two decimals ("12." is 12); null for anything else. */
 export function fenOf(text: string): number | null {
   const match = /^(\d{1,9})(?:\.(\d{0,2}))?$/.exec(text.trim())
@@ -109,22 +106,12 @@ export function fenOf(text: string): number | null {
   return Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0'))
 }
 
-/** Whole years between a birthday and `now` (seconds); null without a readable birthday. */
-function ageAt(birthday: string, now: number): number | null {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(birthday)
-  if (!match) return null
-  const today = new Date(now * 1000)
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])]
-  const before = today.getMonth() + 1 < month || (today.getMonth() + 1 === month && today.getDate() < day)
-  return today.getFullYear() - year - (before ? 1 : 0)
-}
-
 function inAudience(packet: Packet, grabber: Grabber, now: number): boolean {
   if (packet.red_packet_type !== 1) return true
   if (packet.sex !== 0 && packet.sex !== grabber.sex) return false
   if (packet.ages.includes(0)) return true
-  const age = ageAt(grabber.birthday, now)
-  return age !== null && packet.ages.some((band) => AGE_BANDS[band]?.(age))
+  const years = age(grabber.birthday, now * 1000)
+  return years !== '' && packet.ages.some((band) => AGE_BANDS[band]?.(Number(years)))
 }
 
 /** The next share of a packet: random, and leaving a remainder that the other shares can still make up. */
@@ -215,6 +202,11 @@ export class RedPackets {
       (r) => r.order_sn === notice.orderId && r.member_id === notice.memberId && r.state === '0',
     )
     if (!recharge || recharge.fen !== notice.amountFen) return
+    this.credited(recharge)
+  }
+
+  /** A paid recharge: its amount joins the company's account. */
+  private credited(recharge: Recharge): void {
     recharge.state = '1'
     const account = this.accountOf(recharge.company_id)
     account.availableFen += recharge.fen
@@ -332,11 +324,8 @@ export class RedPackets {
     created: number,
   ): void {
     const recharge = this.recharge(companyId, memberId, fen, created)
-    recharge.state = state
-    if (state !== '1') return
-    const account = this.accountOf(companyId)
-    account.availableFen += fen
-    account.totalFen += fen
+    if (state === '1') this.credited(recharge)
+    else recharge.state = state
   }
 
   seedGrab(packet: Packet, memberId: string, time: number): void {

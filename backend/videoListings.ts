@@ -11,7 +11,7 @@ import { videoRecord, type Video } from './videos'
  * The video listings by `type`, as the feed pages ask for them: 3 every public video newest first, 1 the
  * company job videos, 2 the self-recommendations, 0 the placed videos nearest first from a point.
  */
-export const LISTING_TYPES = ['0', '1', '2', '3'] as const
+const LISTING_TYPES = ['0', '1', '2', '3'] as const
 export type ListingType = (typeof LISTING_TYPES)[number]
 
 type Point = { lon: number; lat: number }
@@ -27,7 +27,7 @@ export function listingType(text: string | undefined): ListingType | undefined {
 }
 
 /** "lon,lat" as the pages send it; undefined for anything else. */
-export function pointOf(text: string | undefined): Point | undefined {
+function pointOf(text: string | undefined): Point | undefined {
   const parts = (text ?? '').split(',').map((part) => (part.trim() ? Number(part) : NaN))
   const [lon, lat] = parts
   if (parts.length !== 2 || !Number.isFinite(lon) || !Number.isFinite(lat)) return undefined
@@ -59,7 +59,7 @@ function placed(video: Video): video is Video & { lon: number; lat: number } {
 }
 
 /** The anchor as sent: a video id, nothing newer listed; 0 or unreadable for none. */
-export function anchorOf(text: string | undefined): number {
+function anchorOf(text: string | undefined): number {
   const trimmed = text?.trim() ?? ''
   return /^\d{1,15}$/.test(trimmed) ? Number(trimmed) : 0
 }

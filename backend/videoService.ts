@@ -6,10 +6,10 @@
  */
 import type { Context, Hono } from 'hono'
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
-import { mkdirSync, readdirSync, rmSync } from 'node:fs'
+import { existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs'
 import { readFile, writeFile } from 'node:fs/promises'
 import { join } from 'node:path'
-import { imageType, rangedBody, videoType, type ImageType, type VideoType } from './files'
+import { EXTENSIONS, imageType, rangedBody, videoType, type ImageType, type VideoType } from './files'
 import { BodyRefused, readBody } from './operations'
 import { videoPictureSize, type PictureSize } from './videoFacts'
 
@@ -24,7 +24,7 @@ export interface VideoServiceSettings {
 
 const MB = 1024 * 1024
 const DEFAULT_MAX_VIDEO_MB = 30
-export const COVER_LIMIT = 5 * MB
+const COVER_LIMIT = 5 * MB
 /** A signature serves one upload that starts within this time. */
 export const SIGNATURE_LIFETIME_MS = 10 * 60 * 1000
 export const UPLOAD_PATH = '/vod/upload'
@@ -78,29 +78,18 @@ function isProcessAlive(pid: number): boolean {
 }
 
 /**
- * Makes this service's own folder below `dir`, removing the folders that services of processes that
- * have ended left behind (the files of a run do not outlive it; servers running beside it keep theirs).
+ * Removes the folders below `dir` that services of processes that have ended left behind (the files of a
+ * run do not outlive it; servers running beside it keep theirs).
  */
-function freshFolder(dir: string): string {
-  mkdirSync(dir, { recursive: true })
+function clearEndedRuns(dir: string): void {
+  if (!existsSync(dir)) return
   for (const entry of readdirSync(dir)) {
     const pid = Number(/^(\d+)-/.exec(entry)?.[1] ?? Number.NaN)
     if (!Number.isFinite(pid) || !isProcessAlive(pid))
       rmSync(join(dir, entry), { recursive: true, force: true })
   }
-  const own = join(dir, `${process.pid}-${randomBytes(4).toString('hex')}`)
-  mkdirSync(own)
-  return own
 }
 
-const EXTENSIONS: Record<VideoType | ImageType, string> = {
-  'video/mp4': 'mp4',
-  'video/webm': 'webm',
-  'image/png': 'png',
-  'image/jpeg': 'jpg',
-  'image/webp': 'webp',
-  'image/gif': 'gif',
-}
 const NAME = /^[0-9a-f]{32}\.(mp4|webm|png|jpg|webp)$/
 const COVER_TYPES: ImageType[] = ['image/png', 'image/jpeg', 'image/webp']
 
@@ -113,7 +102,8 @@ export class VideoService {
     readonly settings: VideoServiceSettings,
     private readonly now: () => number,
   ) {
-    this.folder = freshFolder(settings.dir)
+    clearEndedRuns(settings.dir)
+    this.folder = join(settings.dir, `${process.pid}-${randomBytes(4).toString('hex')}`)
   }
 
   private mac(payload: string): Buffer {
@@ -152,18 +142,18 @@ export class VideoService {
     return { memberId: claims.m }
   }
 
-  /** Checks and keeps a video and its cover for `memberId`; a text saying why when refused. */
+  /** Checks and keeps a video and its cover for `memberId`; a text saying why, and its status, when refused. */
   async store(
     memberId: string,
     video: Uint8Array,
     cover: Uint8Array,
-  ): Promise<StoredUpload | { refused: string }> {
+  ): Promise<StoredUpload | { refused: string; status: 400 | 413 }> {
     const kind = videoType(video)
-    if (!kind) return { refused: '视频格式不支持' }
-    if (video.length > this.settings.maxVideoBytes) return { refused: '视频太大' }
+    if (!kind) return { refused: '视频格式不支持', status: 400 }
+    if (video.length > this.settings.maxVideoBytes) return { refused: '视频太大', status: 413 }
     const coverKind = imageType(cover)
-    if (!coverKind || !COVER_TYPES.includes(coverKind)) return { refused: '封面格式不支持' }
-    if (cover.length > COVER_LIMIT) return { refused: '封面太大' }
+    if (!coverKind || !COVER_TYPES.includes(coverKind)) return { refused: '封面格式不支持', status: 400 }
+    if (cover.length > COVER_LIMIT) return { refused: '封面太大', status: 413 }
     // Made with the first file: a service that keeps nothing leaves no folder.
     mkdirSync(this.folder, { recursive: true })
     const keep = async (bytes: Uint8Array, type: VideoType | ImageType, size?: PictureSize) => {
@@ -243,7 +233,7 @@ export function serveVideoService(app: Hono, service: VideoService, log: (line: 
       new Uint8Array(await video.arrayBuffer()),
       new Uint8Array(await cover.arrayBuffer()),
     )
-    if ('refused' in stored) return refuse(stored.refused, stored.refused.endsWith('太大') ? 413 : 400)
+    if ('refused' in stored) return refuse(stored.refused, stored.status)
     const origin = new URL(c.req.url).origin
     return c.json({
       code: 0,

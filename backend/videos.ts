@@ -43,6 +43,11 @@ export interface Video {
   share_num?: number
 }
 
+/** Whether `viewer` may see the video: a public one, or a private one of their own. */
+function canSee(video: Video, viewer: Member | undefined): boolean {
+  return video.is_gk === '0' || video.member_id === viewer?.member_id
+}
+
 export class Videos {
   private readonly likes = new Set<string>()
 
@@ -51,8 +56,7 @@ export class Videos {
   /** The video `id` names, when `viewer` may see it (a private one only its publisher). */
   visible(id: string | undefined, viewer: Member | undefined): Video | undefined {
     const video = this.list.find((v) => String(v.id) === id?.trim())
-    if (!video) return undefined
-    return video.is_gk === '0' || video.member_id === viewer?.member_id ? video : undefined
+    return video && canSee(video, viewer) ? video : undefined
   }
 
   byId(id: number): Video | undefined {
@@ -69,9 +73,7 @@ export class Videos {
   /** The videos of `memberId` that `viewer` may see, newest first. */
   ofMember(memberId: string, viewer: Member | undefined): Video[] {
     return this.list
-      .filter(
-        (video) => video.member_id === memberId && (video.is_gk === '0' || memberId === viewer?.member_id),
-      )
+      .filter((video) => video.member_id === memberId && canSee(video, viewer))
       .sort((a, b) => b.id - a.id)
   }
 
@@ -112,6 +114,11 @@ export function coverAddress(origin: string, video: Video): string {
   return video.published?.cover_image ?? mediaUrl(origin, coverFileName(video.id))
 }
 
+/** The file of a video: its published file, or the sample made for a seeded one. */
+export function videoAddress(origin: string, video: Video): string {
+  return video.published?.video_url ?? mediaUrl(origin, videoFileName(video.id))
+}
+
 /** The video record of the feed and the detail page, as `viewer` sees it. */
 export async function videoRecord(
   backend: Backend,
@@ -131,10 +138,10 @@ export async function videoRecord(
     company_name: company?.company_name ?? shownName(publisher),
     company_id: company?.company_id ?? 0,
     avatar_url: avatarOf(origin, publisher, video.member_id),
-    video_url: video.published?.video_url ?? mediaUrl(origin, videoFileName(video.id)),
+    video_url: videoAddress(origin, video),
     cover_image: coverAddress(origin, video),
     // Saving a video to the album downloads it from here, under this file name.
-    download_url: video.published?.video_url ?? mediaUrl(origin, videoFileName(video.id)),
+    download_url: videoAddress(origin, video),
     local_video_url: videoFileName(video.id),
     width: video.width,
     height: video.height,

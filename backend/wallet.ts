@@ -4,6 +4,7 @@
  */
 import type { Member } from './members'
 import { chinaDateTime } from './chinaTime'
+import { toFen, yuan } from './money'
 
 export interface Earning {
   member_id: string
@@ -54,9 +55,7 @@ export class Wallets {
 
   /** A withdrawal request: the amount (in fen) leaves the withdrawable balance at once, for review. */
   withdraw(member: Member, request: Omit<Withdrawal, 'member_id' | 'pdc_payment_state' | 'pdc_ext'>): void {
-    const balance = Math.round(Number(member.member_fl) * 100)
-    const amount = Math.round(Number(request.pdc_amount) * 100)
-    member.member_fl = ((balance - amount) / 100).toFixed(2)
+    member.member_fl = yuan(toFen(member.member_fl) - toFen(request.pdc_amount))
     this.withdrawals.push({
       ...request,
       member_id: member.member_id,

@@ -2,7 +2,7 @@
 // the close icon, the logo and the scanner's sound into assets/. The output is committed.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname } from 'node:path'
-import { deflateSync } from 'node:zlib'
+import { encodePng } from '../backend/png'
 
 type Rgba = [number, number, number, number]
 
@@ -71,43 +71,8 @@ class Picture {
   }
 
   png(): Buffer {
-    const rows = Buffer.alloc((this.width * 4 + 1) * this.height)
-    for (let y = 0; y < this.height; y++) {
-      rows[y * (this.width * 4 + 1)] = 0
-      rows.set(this.data.subarray(y * this.width * 4, (y + 1) * this.width * 4), y * (this.width * 4 + 1) + 1)
-    }
-    const header = Buffer.alloc(13)
-    header.writeUInt32BE(this.width, 0)
-    header.writeUInt32BE(this.height, 4)
-    header.set([8, 6, 0, 0, 0], 8)
-    return Buffer.concat([
-      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-      chunk('IHDR', header),
-      chunk('IDAT', deflateSync(rows, { level: 9 })),
-      chunk('IEND', Buffer.alloc(0)),
-    ])
+    return encodePng(this.width, this.height, 4, this.data, 9)
   }
-}
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff
-  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff]! ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-
-function chunk(type: string, body: Buffer): Buffer {
-  const length = Buffer.alloc(4)
-  length.writeUInt32BE(body.length)
-  const typed = Buffer.concat([Buffer.from(type, 'ascii'), body])
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(typed))
-  return Buffer.concat([length, typed, crc])
 }
 
 function write(path: string, bytes: Buffer | string): void {

@@ -1,4 +1,5 @@
-import { cents, statusName, yuan } from '../commissions'
+import { statusName } from '../commissions'
+import { toFen, yuan } from '../money'
 import { dataOk, dataRefusal } from '../envelope'
 import { overLength } from '../lengths'
 import { get, type Act } from '../operations'
@@ -69,9 +70,9 @@ export const FyCommissions: Act = {
     const f = call.fields
     const m = call.member
     const amount = (f.pdc_amount ?? '').trim()
-    if (!/^\d+(\.\d{1,2})?$/.test(amount) || cents(amount) <= 0)
+    if (!/^\d+(\.\d{1,2})?$/.test(amount) || toFen(amount) <= 0)
       return dataRefusal(call, '请输入正确的提现金额')
-    if (cents(amount) > cents(m.member_fl)) return dataRefusal(call, '超过最大提现金额')
+    if (toFen(amount) > toFen(m.member_fl)) return dataRefusal(call, '超过最大提现金额')
     if (!backend.profiles.of(m.member_id).id_num) return dataRefusal(call, '请先绑定身份证号')
     const type = f.type
     const bank = {
@@ -87,8 +88,8 @@ export const FyCommissions: Act = {
     } else if (type === '2') {
       if (!backend.wechat.byMember(m.member_id)) return dataRefusal(call, '请绑定微信号')
     } else return dataRefusal(call, '请选择提现方式')
-    const amountCents = cents(amount)
-    m.member_fl = yuan(cents(m.member_fl) - amountCents)
+    const amountCents = toFen(amount)
+    m.member_fl = yuan(toFen(m.member_fl) - amountCents)
     m.member_nowfl = m.member_fl
     backend.commissions.withdrawals.push({ member_id: m.member_id, amountCents, type, bank, time: call.now })
     backend.commissions.add({

@@ -1,21 +1,20 @@
-import type { Company } from '../enterprise'
-import { dataOk, dataRefusal, SIGN_IN_FIRST, type Answer } from '../envelope'
+import { localDateTime, parseLocalDateTime } from '../chinaTime'
+import { companyLogo, type Company } from '../enterprise'
+import { dataOk, dataRefusal, type Answer } from '../envelope'
 import { overLength } from '../lengths'
 import { memberAvatar, type Member } from '../members'
-import { get, type Act, type Call } from '../operations'
+import { yuan } from '../money'
+import { callSeconds, get, type Act, type Call } from '../operations'
 import { pageOf } from '../paging'
-import { pictureUrl } from '../pictures'
 import {
   fenOf,
   grabbedFen,
-  yuan,
   type Grabber,
   type NewPacket,
   type Packet,
   type Recharge,
   type Use,
 } from '../redPackets'
-import { memberOfCall } from '../sessionKey'
 import type { Backend } from '../state'
 import { memberOnly, type MemberCall } from './member_only'
 
@@ -24,7 +23,6 @@ const COUNT_MAX = 1000
 /** The largest packet and the largest recharge, in fen. */
 const PACKET_MAX_FEN = 100_000_00
 const RECHARGE_MAX_FEN = 50_000_00
-const PAGE_SIZE = '10'
 const NO_PACKET = '红包不存在'
 
 type CompanyCall = MemberCall & { company: Company }
@@ -38,36 +36,6 @@ function companyOnly(
     if (!company || company.check_status !== 1) return dataRefusal(call, '企业资料审核通过后才能使用红包')
     return handler({ ...call, company }, backend)
   })
-}
-
-function seconds(call: Call): number {
-  return Math.floor(call.now / 1000)
-}
-
-function two(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
-/** Times as the packet pages show them: year-month-day hour:minute, local time. */
-function timeText(time: number): string {
-  const d = new Date(time * 1000)
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`
-}
-
-/** A "YYYY-MM-DD HH:mm" local time in seconds; null when it is not one. */
-function parseTime(text: string): number | null {
-  const match = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/.exec(text.trim())
-  if (!match) return null
-  const [year, month, day, hour, minute] = match.slice(1).map(Number) as [
-    number,
-    number,
-    number,
-    number,
-    number,
-  ]
-  const date = new Date(year, month - 1, day, hour, minute)
-  if (date.getMonth() !== month - 1 || date.getDate() !== day || hour > 23 || minute > 59) return null
-  return Math.floor(date.getTime() / 1000)
 }
 
 function grabberOf(member: Member, backend: Backend): Grabber {
@@ -100,7 +68,7 @@ function recordList(packet: Packet, member: Member, call: Call, backend: Backend
   const own = newest.findIndex((g) => g.member_id === member.member_id)
   const ordered =
     packet.red_packet_type === 2 && own > 0 ? [newest[own]!, ...newest.filter((_, i) => i !== own)] : newest
-  const page = pageOf(ordered, call.fields.curpage, PAGE_SIZE)
+  const page = pageOf(ordered, call.fields.curpage, undefined)
   return {
     page,
     rows: page.rows.map((grab) => {
@@ -108,7 +76,7 @@ function recordList(packet: Packet, member: Member, call: Call, backend: Backend
       return {
         logo: grabber ? memberAvatar(call.origin, grabber) : '',
         nickname: grabber?.nickname ?? '',
-        create_time: timeText(grab.time),
+        create_time: localDateTime(grab.time),
         money: yuan(grab.fen),
       }
     }),
@@ -137,11 +105,11 @@ function newPacketOf(call: CompanyCall): NewPacket | string {
   if (!name) return '请输入红包名称'
   const tooLong = overLength('红包名称', name, NAME_MAX)
   if (tooLong) return tooLong
-  const start = parseTime(f.out_start_time ?? '')
-  const end = parseTime(f.out_end_time ?? '')
+  const start = parseLocalDateTime(f.out_start_time ?? '')
+  const end = parseLocalDateTime(f.out_end_time ?? '')
   if (start === null || end === null) return '请选择红包时间'
   if (end <= start) return '结束时间必须晚于开始时间'
-  if (end <= seconds(call)) return '结束时间必须晚于现在'
+  if (end <= callSeconds(call)) return '结束时间必须晚于现在'
   let sex = 0
   let ages = [0]
   if (kind === 1) {
@@ -175,7 +143,7 @@ function packetRow(packet: Packet) {
     id: packet.id,
     red_packet_type: packet.red_packet_type,
     red_packet_name: packet.name,
-    create_time: timeText(packet.created),
+    create_time: localDateTime(packet.created),
   }
 }
 
@@ -183,7 +151,7 @@ function useRow(use: Use) {
   return {
     id: use.id,
     red_packet_name: use.name,
-    create_time: timeText(use.created),
+    create_time: localDateTime(use.created),
     type_money: use.type_money,
     total_money: yuan(use.fen),
   }
@@ -193,35 +161,34 @@ function rechargeRow(recharge: Recharge) {
   return {
     id: recharge.id,
     state: recharge.state,
-    create_time: timeText(recharge.created),
+    create_time: localDateTime(recharge.created),
     price: yuan(recharge.fen),
   }
 }
 
 export const RedPacket: Act = {
   /** The packet on offer to the member: `market_type` 1 the platform's, 2 a company's (`company_id`). */
-  getRedPacket: get((call, backend) => {
-    const member = memberOfCall(call, backend)
-    if (!member) return dataRefusal(call, SIGN_IN_FIRST)
-    const own = { ...call, member }
-    const { market_type = '', company_id = '' } = call.fields
-    if (market_type !== '1' && market_type !== '2') return dataRefusal(own, '红包类型不正确')
-    if (market_type === '2' && !/^\d{1,10}$/.test(company_id)) return dataRefusal(own, '企业不存在')
-    const companyId = market_type === '1' ? 0 : Number(company_id)
-    if (market_type === '2' && companyId === 0) return dataRefusal(own, '企业不存在')
-    const packet = backend.redPackets.onOffer(companyId, grabberOf(member, backend), seconds(call))
-    return dataOk(
-      own,
-      packet
-        ? {
-            red_packet_id: packet.id,
-            red_packet_name: packet.name,
-            red_packet_type: packet.red_packet_type,
-            company_id: packet.company_id,
-          }
-        : { red_packet_id: 0 },
-    )
-  }),
+  getRedPacket: get(
+    memberOnly((call, backend) => {
+      const { market_type = '', company_id = '' } = call.fields
+      if (market_type !== '1' && market_type !== '2') return dataRefusal(call, '红包类型不正确')
+      if (market_type === '2' && !/^\d{1,10}$/.test(company_id)) return dataRefusal(call, '企业不存在')
+      const companyId = market_type === '1' ? 0 : Number(company_id)
+      if (market_type === '2' && companyId === 0) return dataRefusal(call, '企业不存在')
+      const packet = backend.redPackets.onOffer(companyId, grabberOf(call.member, backend), callSeconds(call))
+      return dataOk(
+        call,
+        packet
+          ? {
+              red_packet_id: packet.id,
+              red_packet_name: packet.name,
+              red_packet_type: packet.red_packet_type,
+              company_id: packet.company_id,
+            }
+          : { red_packet_id: 0 },
+      )
+    }),
+  ),
 
   /** A packet's summary with the member's outcome, and its grabs, 10 a page. */
   getRecordList: get(
@@ -235,19 +202,11 @@ export const RedPacket: Act = {
         packet_info: {
           red_packet_name: packet.name,
           company_name: company?.company_name ?? '',
-          company_logo: company
-            ? pictureUrl(call.origin, {
-                kind: 'logo',
-                id: company.company_id,
-                label: company.company_name.slice(0, 1),
-                width: 120,
-                height: 120,
-              })
-            : '',
+          company_logo: company ? companyLogo(call.origin, company) : '',
           type: packet.red_packet_type,
           get_red_packet: own ? 1 : 0,
           get_money: own ? yuan(own.fen) : '0.00',
-          tip: tipOf(packet, call.member, backend, seconds(call)),
+          tip: tipOf(packet, call.member, backend, callSeconds(call)),
         },
         list: rows,
         page: { hasmore: page.hasmore },
@@ -264,7 +223,7 @@ export const RedPacket: Act = {
       const packet = packetOf(call, backend)
       if (!packet) return dataRefusal(call, NO_PACKET)
       const grabber = grabberOf(call.member, backend)
-      const outcome = backend.redPackets.grab(packet.id, grabber, seconds(call))
+      const outcome = backend.redPackets.grab(packet.id, grabber, callSeconds(call))
       if (packet.member_id && grabber.company_id !== packet.company_id)
         backend.social.follow(call.member.member_id, packet.member_id)
       if ('refused' in outcome) return dataRefusal(call, outcome.refused)
@@ -276,7 +235,7 @@ export const RedPacket: Act = {
   create: companyOnly((call, backend) => {
     const fields = newPacketOf(call)
     if (typeof fields === 'string') return dataRefusal(call, fields)
-    const packet = backend.redPackets.create(fields, seconds(call))
+    const packet = backend.redPackets.create(fields, callSeconds(call))
     if (typeof packet === 'string') return dataRefusal(call, packet)
     return dataOk(call, { id: packet.id })
   }),
@@ -287,10 +246,10 @@ export const RedPacket: Act = {
       const store = backend.redPackets
       const id = call.company.company_id
       if (call.fields.type === '1') {
-        const page = pageOf(store.usesOf(id, seconds(call)), call.fields.curpage, PAGE_SIZE)
+        const page = pageOf(store.usesOf(id, callSeconds(call)), call.fields.curpage, undefined)
         return dataOk(call, { list: page.rows.map(useRow), page: { hasmore: page.hasmore } })
       }
-      const page = pageOf(store.packetsOf(id), call.fields.curpage, PAGE_SIZE)
+      const page = pageOf(store.packetsOf(id), call.fields.curpage, undefined)
       return dataOk(call, { list: page.rows.map(packetRow), page: { hasmore: page.hasmore } })
     }),
   ),
@@ -300,7 +259,7 @@ export const RedPacket: Act = {
     companyOnly((call, backend) => {
       const id = call.fields.id ?? ''
       const refused = /^\d{1,10}$/.test(id)
-        ? backend.redPackets.remove(call.company.company_id, Number(id), seconds(call))
+        ? backend.redPackets.remove(call.company.company_id, Number(id), callSeconds(call))
         : NO_PACKET
       return refused ? dataRefusal(call, refused) : dataOk(call, { msg: '删除成功' })
     }),
@@ -315,15 +274,15 @@ export const RedPacket: Act = {
       call.company.company_id,
       call.member.member_id,
       fen,
-      seconds(call),
+      callSeconds(call),
     )
     return dataOk(call, { data: { order_sn: recharge.order_sn } })
   }),
 
   getRechargeList: get(
     companyOnly((call, backend) => {
-      const list = backend.redPackets.rechargesOf(call.company.company_id, seconds(call))
-      const page = pageOf(list, call.fields.curpage, PAGE_SIZE)
+      const list = backend.redPackets.rechargesOf(call.company.company_id, callSeconds(call))
+      const page = pageOf(list, call.fields.curpage, undefined)
       return dataOk(call, { list: page.rows.map(rechargeRow), hasmore: page.hasmore })
     }),
   ),

@@ -1,16 +1,15 @@
-import { dataOk, dataRefusal, SIGN_IN_FIRST } from '../envelope'
+import { dataOk, dataRefusal } from '../envelope'
 import { get, type Act } from '../operations'
-import { memberOfCall } from '../sessionKey'
+import { memberOnly } from './member_only'
 
 /** Shares of a video, counted once the member has sent it on. */
 export const videoShare: Act = {
-  add_share_num: get((call, backend) => {
-    const viewer = memberOfCall(call, backend)
-    const who = { member: viewer, now: call.now }
-    if (!viewer) return dataRefusal(who, SIGN_IN_FIRST)
-    const video = backend.videos.visible(call.fields.video_id, viewer)
-    if (!video) return dataRefusal(who, '视频不存在')
-    video.share_num = (video.share_num ?? 0) + 1
-    return { ...dataOk(who, { share_numer: video.share_num }), msg: '分享成功' }
-  }),
+  add_share_num: get(
+    memberOnly((call, backend) => {
+      const video = backend.videos.visible(call.fields.video_id, call.member)
+      if (!video) return dataRefusal(call, '视频不存在')
+      video.share_num = (video.share_num ?? 0) + 1
+      return { ...dataOk(call, { share_numer: video.share_num }), msg: '分享成功' }
+    }),
+  ),
 }

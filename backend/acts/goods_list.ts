@@ -15,11 +15,7 @@ export const goodsListing: Act = {
    * with `is_video` "1" only the goods that may be linked to a video.
    */
   goods_list: get((call, { catalogue }) => {
-    const all = goodsList(call.origin, catalogue, call.fields)
-    const list =
-      call.fields.is_video === '1'
-        ? all.filter((row) => catalogue.goodsById(row.goods_id)?.is_video === '1')
-        : all
+    const list = goodsList(call.origin, catalogue, call.fields)
     const page = pageOf(list, call.fields.curpage, call.fields.page ?? call.fields.pagesize)
     return datasPage({ goods_list: page.rows }, page.hasmore)
   }),

@@ -1,6 +1,6 @@
-import { ID_PHOTO, idPhotoPath, idPhotoUrl } from '../creators'
+import { idPhotoPath, idPhotoUrl } from '../creators'
 import { dataOk, datas, datasRefusal, type Answer } from '../envelope'
-import { fileUrl, imageType, videoType } from '../files'
+import { fileUrl, ID_PHOTO, imageType, videoType } from '../files'
 import { upload as uploadOperation, type Act, type Call, type Handler } from '../operations'
 import type { Backend } from '../state'
 

@@ -1,17 +1,14 @@
-import { expireOrders, offerFor, yuan, type Offer } from '../checkout'
+import { expireOrders, offerFor, type Offer } from '../checkout'
 import type { Goods } from '../catalogue'
 import { datas, datasRefusal, signedOut } from '../envelope'
 import { isComplete } from '../groups'
 import { memberAvatar } from '../members'
-import { get, type Act, type Call } from '../operations'
+import { yuan } from '../money'
+import { callSeconds, get, type Act, type Call } from '../operations'
 import { goodsImage } from '../rows'
 import type { Backend } from '../state'
 import { voucherRow } from '../vouchers'
 import { chinaDateTime } from '../chinaTime'
-
-function seconds(call: Call): number {
-  return Math.floor(call.now / 1000)
-}
 
 /** The order line as the confirmation reads it: the goods' own prices, its group buy and running sale. */
 function orderLine(call: Call, offer: Offer) {
@@ -45,7 +42,7 @@ function groupDetail(call: Call, backend: Backend, goods: Goods, mainOrderId: st
   const offer = goods.pintuan
   if (!found || found.goods !== goods || !offer) return undefined
   const { group } = found
-  const now = seconds(call)
+  const now = callSeconds(call)
   const complete = isComplete(goods, group)
   const members = group.members.flatMap((id) => {
     const member = backend.members.byId(id)
@@ -78,7 +75,7 @@ export const memberBuyCheckout: Act = {
   buy_step1(call, backend) {
     const member = call.member
     if (!member) return signedOut()
-    const now = seconds(call)
+    const now = callSeconds(call)
     expireOrders(backend, now)
     const [goodsId = '', quantity = ''] = (call.fields.cart_id ?? '').split('|')
     const offer = offerFor(
@@ -109,7 +106,7 @@ export const memberBuyCheckout: Act = {
   get_pt_share_detail: get((call, backend) => {
     const member = call.member
     if (!member) return signedOut()
-    expireOrders(backend, seconds(call))
+    expireOrders(backend, callSeconds(call))
     const asked = (call.fields.main_order_id ?? '').trim()
     // The Alipay road stores the order's own id: an order of the member names its group.
     const own = backend.orders.byId(member.member_id, asked)

@@ -1,5 +1,6 @@
 import { datas, datasRefusal, signedOut } from '../envelope'
 import { overLength } from '../lengths'
+import { toFen, yuan } from '../money'
 import type { Act } from '../operations'
 
 const NAME_MAX = 30
@@ -26,15 +27,15 @@ export const member_fl: Act = {
       overLength('账号', account, ACCOUNT_MAX) ??
       overLength('提现方式', channel, 10)
     if (tooLong) return datasRefusal(tooLong)
-    const fen = AMOUNT.test(amount) ? Math.round(Number(amount) * 100) : 0
+    const fen = AMOUNT.test(amount) ? toFen(amount) : 0
     if (fen <= 0) return datasRefusal('请输入正确的提现金额')
-    if (fen > Math.round(Number(member.member_fl) * 100)) return datasRefusal('提现金额不能大于可提现金额')
+    if (fen > toFen(member.member_fl)) return datasRefusal('提现金额不能大于可提现金额')
     backend.wallets.withdraw(member, {
       pdc_bank_name: channel,
       pdc_bank_user: name,
       pdc_bank_no: account,
       time: Math.floor(call.now / 1000),
-      pdc_amount: (fen / 100).toFixed(2),
+      pdc_amount: yuan(fen),
     })
     return datas({})
   },

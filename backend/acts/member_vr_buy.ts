@@ -1,7 +1,8 @@
 import { expireOrders, makeOrder, offerFor, voucherFor } from '../checkout'
 import { datas, datasRefusal, signedOut } from '../envelope'
 import type { Member } from '../members'
-import type { Act, Call } from '../operations'
+import { toFen } from '../money'
+import { callSeconds, type Act } from '../operations'
 import type { Order } from '../orders'
 import type { Backend } from '../state'
 
@@ -10,17 +11,13 @@ const ID = /^\d{1,20}$/
 /** A WeChat Pay trade number as the app makes it (a time in milliseconds) or any short plain code. */
 const TRADE_NO = /^[A-Za-z0-9_-]{1,32}$/
 
-function seconds(call: Call): number {
-  return Math.floor(call.now / 1000)
-}
-
 /** The member's order of that number that may be paid now, or the refusal text. */
 function payableOrder(backend: Backend, member: Member, orderSn: string, nowSeconds: number): Order | string {
   expireOrders(backend, nowSeconds)
   const order = backend.orders.bySn(member.member_id, orderSn)
   if (!order) return '订单不存在'
   if (order.order_state !== '10') return '订单不是待支付状态'
-  if (Math.round(Number(order.order_amount) * 100) <= 0) return '该订单无需支付'
+  if (toFen(order.order_amount) <= 0) return '该订单无需支付'
   return order
 }
 
@@ -36,7 +33,7 @@ export const member_vr_buy: Act = {
   buy_step3(call, backend) {
     const member = call.member
     if (!member) return signedOut()
-    const now = seconds(call)
+    const now = callSeconds(call)
     expireOrders(backend, now)
     const f = call.fields
     const creatorMemberId = (f.creator_member_id ?? '').trim()
@@ -72,12 +69,12 @@ export const member_vr_buy: Act = {
   order_buy(call, backend) {
     const member = call.member
     if (!member) return signedOut()
-    const order = payableOrder(backend, member, (call.fields.order_sn ?? '').trim(), seconds(call))
+    const order = payableOrder(backend, member, (call.fields.order_sn ?? '').trim(), callSeconds(call))
     if (typeof order === 'string') return datasRefusal(order)
     const orderStr = backend.payments.createAlipay(
       {
         orderId: order.order_sn,
-        amountFen: Math.round(Number(order.order_amount) * 100),
+        amountFen: toFen(order.order_amount),
         description: goodsName(backend, order),
         memberId: member.member_id,
       },
@@ -92,14 +89,14 @@ export const member_vr_buy: Act = {
     if (!member) return signedOut()
     const tradeNo = (call.fields.trade_no ?? '').trim()
     if (!TRADE_NO.test(tradeNo)) return datasRefusal('交易号不正确')
-    const order = payableOrder(backend, member, (call.fields.order_sn ?? '').trim(), seconds(call))
+    const order = payableOrder(backend, member, (call.fields.order_sn ?? '').trim(), callSeconds(call))
     if (typeof order === 'string') return datasRefusal(order)
     const earlier = backend.payments.trade(tradeNo)
     if (earlier && earlier.orderId !== order.order_sn) return datasRefusal('交易号已被使用')
     const fields = backend.payments.create(
       {
         orderId: order.order_sn,
-        amountFen: Math.round(Number(order.order_amount) * 100),
+        amountFen: toFen(order.order_amount),
         description: goodsName(backend, order),
         memberId: member.member_id,
         tradeNo,

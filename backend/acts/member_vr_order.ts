@@ -28,7 +28,7 @@ function ownOrder(call: Call, backend: Backend): Order | undefined {
 
 /** The member's orders (`key`), one page (`curpage`, `page`) of the tab `states_type`, newest first. */
 export function orderListAnswer(call: Call, backend: Backend, orders: Order[]) {
-  const page = pageOf(orders, call.fields.curpage, call.fields.page, { defaultSize: 10 })
+  const page = pageOf(orders, call.fields.curpage, call.fields.page)
   return datasPage(
     { order_list: page.rows.map((order) => orderRow(call.origin, backend.catalogue, order, call.now)) },
     page.hasmore,

@@ -1,4 +1,4 @@
-import type { Company, CompanyDetails } from '../enterprise'
+import { companyPicture, industryAndScale, type Company, type CompanyDetails } from '../enterprise'
 import { dataOk, dataRefusal, type Answer } from '../envelope'
 import { overLength } from '../lengths'
 import type { Act, Call } from '../operations'
@@ -12,19 +12,12 @@ const INTRO_MAX = 5000
 const MAX_PHOTOS = 30
 const MAX_WELFARE = 50
 
-/** A picture the record keeps: a file of this back end, or a drawn picture of the seed (origin-relative). */
-function pictureAddress(origin: string, stored: string | undefined): string {
-  return stored ? (stored.startsWith('/') ? origin + stored : stored) : ''
-}
-
 function photoList(text: string | undefined): string[] {
   return text ? text.split(',').filter(Boolean) : []
 }
 
 /** The company record of the member pages: every field a page reads, empty ones without company data. */
 export function companyRecord(call: Call, backend: Backend, company: Company | undefined) {
-  const industry = companyOptions.industries.find((tag) => tag.id === company?.industry_id)
-  const scale = company?.scale_id ?? ''
   const welfare = photoList(company?.welfare_label).map((id) => welfareTag(backend, id))
   const balance = company
     ? backend.redPackets.balance(company.company_id, Math.floor(call.now / 1000))
@@ -32,16 +25,15 @@ export function companyRecord(call: Call, backend: Backend, company: Company | u
   return {
     id: company ? String(company.company_id) : '',
     company_name: company?.company_name ?? '',
-    company_logo: pictureAddress(call.origin, company?.logo),
-    industry_info: { id: industry?.id ?? '', name: industry?.name ?? '' },
-    company_scale: { id: scale, name: companyOptions.company_scale[scale] ?? '' },
+    company_logo: companyPicture(call.origin, company?.logo),
+    ...industryAndScale(company),
     company_address: company?.address ?? '',
     welfare_label: welfare.flatMap((tag) => (tag ? [tag.id] : [])).join(','),
     welfare_label_info: welfare.flatMap((tag) => (tag ? [tag] : [])),
     company_intro: company?.intro ?? '',
-    business_license: pictureAddress(call.origin, company?.license),
+    business_license: companyPicture(call.origin, company?.license),
     company_img: photoList(company?.images)
-      .map((photo) => pictureAddress(call.origin, photo))
+      .map((photo) => companyPicture(call.origin, photo))
       .join(','),
     available_money: balance.available_money,
     total_money: balance.total_money,
@@ -53,7 +45,7 @@ export function companyRecord(call: Call, backend: Backend, company: Company | u
  * this member uploaded here. Answers what to store, or null for a picture that is not acceptable.
  */
 function storedPicture(call: MemberCall, backend: Backend, sent: string, kept: string[]): string | null {
-  const own = kept.find((stored) => pictureAddress(call.origin, stored) === sent)
+  const own = kept.find((stored) => companyPicture(call.origin, stored) === sent)
   if (own !== undefined) return own
   const file = backend.files.byAddress(sent)
   const mine = file?.owner === undefined || file.owner === Number(call.member.member_id)

@@ -1,10 +1,10 @@
 import { areaPath } from '../areas'
 import { companyOptions } from '../companyOptions'
-import { dataOk, dataRefusal, SIGN_IN_FIRST } from '../envelope'
+import { dataOk } from '../envelope'
 import { enterpriseCode, memberAvatar, type Member } from '../members'
 import { get, type Act, type Call } from '../operations'
-import { memberOfCall } from '../sessionKey'
 import type { Backend } from '../state'
+import { memberOnly } from './member_only'
 
 /** The member profile record of the html2 member pages. */
 export function profileRecord(member: Member, call: Call, backend: Backend) {
@@ -37,14 +37,13 @@ export function profileRecord(member: Member, call: Call, backend: Backend) {
 
 /** The member's own profile with the enterprise status, by the key sent (`token`). */
 export const myProfile: Act = {
-  get_my_info: get((call, backend) => {
-    const member = memberOfCall(call, backend)
-    if (!member) return dataRefusal(call, SIGN_IN_FIRST)
-    const own = { ...call, member }
-    const profile = {
-      ...profileRecord(member, call, backend),
-      BaseInfo: { company_scale: companyOptions.company_scale },
-    }
-    return { ...dataOk(own, profile), ...backend.enterprise.status(member, call.now) }
-  }),
+  get_my_info: get(
+    memberOnly((call, backend) => {
+      const profile = {
+        ...profileRecord(call.member, call, backend),
+        BaseInfo: { company_scale: companyOptions.company_scale },
+      }
+      return { ...dataOk(call, profile), ...backend.enterprise.status(call.member, call.now) }
+    }),
+  ),
 }

@@ -1,4 +1,5 @@
 import { areaPath } from '../areas'
+import { companyLogo } from '../enterprise'
 import { dataOk, dataRefusal } from '../envelope'
 import { age, enterpriseCode, memberAvatar } from '../members'
 import type { Act, Call } from '../operations'
@@ -7,7 +8,7 @@ import { memberOfCall } from '../sessionKey'
 import type { Backend } from '../state'
 
 /** A phone number as another member sees it: the middle four digits hidden. */
-export function maskedPhone(phone: string): string {
+function maskedPhone(phone: string): string {
   return phone.length >= 11 ? `${phone.slice(0, 3)}****${phone.slice(7)}` : phone
 }
 
@@ -29,13 +30,7 @@ function companyRecord(call: Call, backend: Backend, companyId: string) {
     id: company.company_id,
     member_id: company.member_id,
     company_name: company.company_name,
-    company_logo: pictureUrl(call.origin, {
-      kind: 'logo',
-      id: String(company.company_id),
-      label: company.company_name.slice(0, 1),
-      width: 120,
-      height: 120,
-    }),
+    company_logo: companyLogo(call.origin, company),
     industry_info: { name: company.industry ?? '' },
     pos_count: backend.social.positions.filter((p) => p.member_id === company.member_id).length,
     video_count: backend.videos.ofMember(company.member_id, viewer).length,

@@ -1,3 +1,4 @@
+import { localDateTime } from '../chinaTime'
 import { INVOICE_FIELDS, type Invoice, type Purchase } from '../enterprise'
 import { dataOk, dataRefusal } from '../envelope'
 import { mobileDigits } from '../mobile'
@@ -8,14 +9,9 @@ import { memberOnly, type MemberCall } from './member_only'
 const INVOICE_MAX = 60
 const NO_ORDER = '订单不存在'
 
-function two(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
 /** Order time as the purchase pages read it: year.month.day hour:minute. */
 function orderTime(seconds: number): string {
-  const d = new Date(seconds * 1000)
-  return `${d.getFullYear()}.${two(d.getMonth() + 1)}.${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`
+  return localDateTime(seconds).replaceAll('-', '.')
 }
 
 function purchaseRecord(purchase: Purchase, backend: Backend) {

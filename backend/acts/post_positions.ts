@@ -3,11 +3,9 @@ import type { Act } from '../operations'
 import { pageOf } from '../paging'
 import { memberOfCall } from '../sessionKey'
 
-const PAGE_SIZE = 10
-
 /** A company's open positions, for its video pages (act `post`). */
 export const postPositions: Act = {
-  /** A page of the positions of the company `id`, newest first; `count` is how many it has open. */
+  /** A page (10) of the positions of the company `id`, newest first; `count` is how many it has open. */
   get_company_pos_list(call, backend) {
     const who = { member: memberOfCall(call, backend), now: call.now }
     const company = backend.enterprise.companyById(call.fields.id ?? '')
@@ -15,7 +13,7 @@ export const postPositions: Act = {
     const list = backend.social.positions
       .filter((position) => position.member_id === company.member_id)
       .sort((a, b) => Number(b.position_id) - Number(a.position_id))
-    const page = pageOf(list, call.fields.curpage, undefined, { defaultSize: PAGE_SIZE })
+    const page = pageOf(list, call.fields.curpage, undefined)
     return {
       ...dataOk(
         who,

@@ -1,6 +1,6 @@
 import { TEXT_LIMIT } from '../comments'
 import { dataOk, dataRefusal, SIGN_IN_FIRST } from '../envelope'
-import type { Act, Call } from '../operations'
+import { callSeconds, type Act } from '../operations'
 import { memberOfCall } from '../sessionKey'
 
 /** The text sent, without blanks around it, or the refusal for it. */
@@ -9,10 +9,6 @@ function text(value: string | undefined, what: '评论' | '回复'): { text: str
   if (!trimmed) return { refusal: `${what}不能为空` }
   if ([...trimmed].length > TEXT_LIMIT) return { refusal: `${what}不能超过${TEXT_LIMIT}字` }
   return { text: trimmed }
-}
-
-function time(call: Call): number {
-  return Math.floor(call.now / 1000)
 }
 
 export const video_comment: Act = {
@@ -30,7 +26,7 @@ export const video_comment: Act = {
       video_id: video.id,
       member_id: author.member_id,
       content: content.text,
-      time: time(call),
+      time: callSeconds(call),
     })
     return { ...dataOk(who, { status: 1, reply_id: added.id }), msg: '评论成功' }
   },
@@ -63,7 +59,7 @@ export const video_comment: Act = {
       member_id: author.member_id,
       to_member_id: to.member_id,
       content: content.text,
-      time: time(call),
+      time: callSeconds(call),
     })
     return { ...dataOk(who, { status: 1, id: added.id }), msg: '回复成功' }
   },
