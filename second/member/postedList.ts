@@ -2,7 +2,7 @@ import { defineComponent } from 'vue'
 import type { Envelope } from '../runtime/ajax'
 import { hasMore } from './lists'
 import PagedList, { type PageLoader } from './PagedList.vue'
-import { listOf, recordOf } from './records'
+import { listOf, recordOf } from '../runtime/records'
 
 /**
  * A page that is one member list (a `PagedList` with the ref `list`) posted for with the member's token:

@@ -6,7 +6,7 @@ import type {
   WeChatModule,
   WeChatPayModule,
 } from '../../platform/contract'
-import { shown } from '../member/records'
+import { shown } from './records'
 import type { Ajax, Envelope } from './ajax'
 import type { TextStore } from './storage'
 

@@ -4,7 +4,7 @@ import type { Envelope } from '../runtime/ajax'
 import { runIn } from '../runtime/container'
 import { FROM_DETAIL } from '../runtime/memberGate'
 import { follow as followMember, unfollow as unfollowMember } from '../feed/feedActs'
-import { shown } from '../member/records'
+import { shown } from '../runtime/records'
 
 const CHECK_URL = '/index.php?act=my&op=check_is_attention'
 export const DETAIL_WINDOW = 'video/video_detail.html'

@@ -1,5 +1,5 @@
 import type { Json } from '../../platform/contract'
-import { shown } from '../member/records'
+import { shown } from '../runtime/records'
 
 /** A price as the goods chooser shows it: the whole yuan, and the first two characters after the point. */
 export function priceParts(price: Json | undefined): { whole: string; fraction: string } {

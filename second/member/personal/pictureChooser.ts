@@ -1,7 +1,7 @@
 import type { UploaderFileListItem } from 'vant'
 import { defineComponent, type ComponentPublicInstance } from 'vue'
 import type { Envelope } from '../../runtime/ajax'
-import { messageOf, recordOf, shown } from '../records'
+import { messageOf, recordOf, shown } from '../../runtime/records'
 
 const UPLOAD_URL = '/index.php?act=position&op=upload_images'
 

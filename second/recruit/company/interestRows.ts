@@ -1,5 +1,5 @@
 import type { Json } from '../../../platform/contract'
-import { listOf, shown } from '../../member/records'
+import { listOf, shown } from '../../runtime/records'
 
 const TAGS_SHOWN = 3
 
