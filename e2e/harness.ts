@@ -5,6 +5,7 @@ import { startServer } from '../backend/server'
 import type { Backend } from '../backend/state'
 import type { WindowOptions } from '../platform/contract'
 import { STORE_PREFIX } from '../platform/simulator/store'
+import { closeWindows, openWindow, SIGN_IN_WINDOWS } from '../scripts/bench-session'
 import { launchOptions } from '../scripts/chromium.mjs'
 
 /** The app as a tester meets it: the demo back end serving the simulator, in a fresh Chromium. */
@@ -71,9 +72,6 @@ export interface RunningApp {
   screenshot(name: string): Promise<void>
   close(): Promise<void>
 }
-
-/** The windows of the two sign-in pages that a signed-out feed opens (the `html` one, then the `html2` one). */
-const SIGN_IN_WINDOWS = ['login/login.html', 'login.html']
 
 /** The simulator keeps the tester's answer to the privacy prompt here, outside the app's store. */
 const PRIVACY_AGREED = 'olvaric-simulator:privacy'
@@ -150,18 +148,6 @@ export async function startApp(
     await pageOf('login/login.html')
   }
 
-  async function closeWindows(...names: string[]): Promise<void> {
-    await page.evaluate((all) => {
-      const root = document.querySelector('iframe[data-window="root"]:not([data-frame])') as unknown as {
-        containerBridge: { windows: { close(name: string): void } }
-      }
-      for (const name of all) root.containerBridge.windows.close(name)
-    }, names)
-    // Until their closing transitions end, the windows on their way out still cover the ones beneath.
-    const sections = names.map((name) => `section[data-sim-window="${name}"]`).join(', ')
-    await page.waitForFunction((all) => document.querySelectorAll(all).length === 0, sections)
-  }
-
   async function logged(text: string): Promise<void> {
     await page
       .getByRole('list', { name: 'Container log' })
@@ -176,7 +162,7 @@ export async function startApp(
       'window login/login.html opened',
       'the feed frame did not ask for the sign-in again',
     )
-    await closeWindows(...SIGN_IN_WINDOWS)
+    await closeWindows(page, ...SIGN_IN_WINDOWS)
   }
 
   async function smsCode(phone: string, send: () => Promise<void>): Promise<string> {
@@ -244,7 +230,7 @@ export async function startApp(
     await pageOf('video_swiper')
     if (options.keepSignIn) return
     await signInAsked()
-    await closeWindows(...SIGN_IN_WINDOWS)
+    await closeWindows(page, ...SIGN_IN_WINDOWS)
   }
 
   return {
@@ -256,7 +242,9 @@ export async function startApp(
     idle,
     started,
     signInAsked,
-    closeWindows,
+    async closeWindows(...names) {
+      await closeWindows(page, ...names)
+    },
     dismissSignInAgain,
     smsCode,
     signInByCode,
@@ -284,14 +272,7 @@ export async function startApp(
     },
     async openWindow(options) {
       await settled()
-      // Passed on as a plain object: the page parameters' JSON type is too deep for the typing of the
-      // arguments of a script in the page.
-      await page.evaluate((opened) => {
-        const root = document.querySelector('iframe[data-window="root"]:not([data-frame])') as unknown as {
-          containerBridge: { windows: { open(options: object): void } }
-        }
-        root.containerBridge.windows.open(opened)
-      }, options as object)
+      await openWindow(page, options)
     },
     async swipe(name, direction) {
       const box = await page.locator(`iframe[data-window="${name}"]:not([data-frame])`).boundingBox()
