@@ -5,7 +5,7 @@ import { startServer } from '../backend/server'
 import type { Backend } from '../backend/state'
 import type { WindowOptions } from '../platform/contract'
 import { STORE_PREFIX } from '../platform/simulator/store'
-import { closeWindows, openWindow, SIGN_IN_WINDOWS } from '../scripts/bench-session'
+import { closeWindows, openWindow, signIn, SIGN_IN_WINDOWS } from '../scripts/bench-session'
 import { launchOptions } from '../scripts/chromium.mjs'
 
 /** The app as a tester meets it: the demo back end serving the simulator, in a fresh Chromium. */
@@ -205,21 +205,6 @@ export async function startApp(
     return (await response.json()) as T
   }
 
-  async function signInByApi(phone: string): Promise<string> {
-    await call('sms', 'index', { type: '2', mobile: phone })
-    const inbox = (await (await fetch(`${server.url}/sim/sms`)).json()) as { phone: string; code: string }[]
-    const code = inbox.find((sms) => sms.phone === phone)?.code ?? ''
-    const { datas } = await call<{ datas: { key: string } }>('login', 'vcodelogin', {
-      mobile: phone,
-      vcode: code,
-    })
-    await page.evaluate(([key, user]) => localStorage.setItem(key, user), [
-      `${STORE_PREFIX}user`,
-      JSON.stringify(datas),
-    ] as const)
-    return datas.key
-  }
-
   async function idle(): Promise<void> {
     await page.locator('[data-sim="progress"]').waitFor({ state: 'hidden' })
   }
@@ -266,7 +251,9 @@ export async function startApp(
       await login.click('.submit')
     },
     call,
-    signInByApi,
+    signInByApi(phone) {
+      return signIn(page, server.url, phone)
+    },
     stored(key) {
       return page.evaluate((name) => localStorage.getItem(name), STORE_PREFIX + key)
     },
