@@ -13,29 +13,6 @@ afterAll(() => app?.close())
 
 const PHONE = '13800000001'
 
-/** Signs the member in by SMS code, as the sign-in page would, and stores the answer as `user`. */
-async function signIn(): Promise<void> {
-  const api = `${app.url}/mobile/index.php`
-  await app.page.request.post(`${api}?act=sms&op=index`, { form: { type: '2', mobile: PHONE } })
-  const inbox = (await (await app.page.request.get(`${app.url}/sim/sms`)).json()) as {
-    phone: string
-    code: string
-  }[]
-  const code = inbox.find((sms) => sms.phone === PHONE)!.code
-  const answer = await app.page.request.post(`${api}?act=login&op=vcodelogin`, {
-    form: { mobile: PHONE, vcode: code },
-  })
-  const user = JSON.stringify(((await answer.json()) as { datas: object }).datas)
-  const root = await app.pageOf('root')
-  await app.idle()
-  await root.evaluate((text) => {
-    const holder = window.frameElement as unknown as {
-      containerBridge: { store: { set(k: string, v: string): void } }
-    }
-    holder.containerBridge.store.set('user', text)
-  }, user)
-}
-
 async function back(page: Frame): Promise<void> {
   await app.idle()
   await page.locator('#mainHeader .arrow').click()
@@ -48,7 +25,7 @@ async function windowCount(name: string): Promise<number> {
 
 it('opens a doctor, its goods by project, its organisation, the team and a case, then comments on an article', async () => {
   await app.started()
-  await signIn()
+  await app.signInByApi(PHONE)
   const feed = await app.pageOf('video_swiper')
   await app.idle()
   await feed.getByText('首页', { exact: true }).click()

@@ -45,18 +45,6 @@ function feedState(feed: Frame): Promise<FeedState> {
   })
 }
 
-/** A finger's swipe up over the phone: the next video. */
-async function swipeUp(): Promise<void> {
-  const phone = await app.page.locator('iframe[data-window="video_swiper"]').boundingBox()
-  if (!phone) throw new Error('no feed on screen')
-  const x = phone.x + phone.width / 2
-  const y = phone.y + phone.height * 0.7
-  await app.page.mouse.move(x, y)
-  await app.page.mouse.down()
-  for (let step = 1; step <= 8; step += 1) await app.page.mouse.move(x, y - step * 40)
-  await app.page.mouse.up()
-}
-
 /** The slot on screen, for its controls. */
 const shownSlot = (feed: Frame, state: FeedState) => feed.locator('.van-swipe-item').nth(state.shown)
 
@@ -66,17 +54,7 @@ it('signs in, plays, swipes, likes, follows, comments and pages on, then goes to
   // Signed out: the feed asks for the sign-in; the tester leaves the html2 page for the marketplace one.
   await app.signInAsked()
   await app.closeWindows('login/login.html')
-  const login = await app.pageOf('login.html')
-  await login.fill('input[type="tel"][maxlength="11"]', PHONE)
-  await login.click('.code-button')
-  const inbox = app.page.getByRole('region', { name: 'SMS inbox' })
-  await inbox.getByRole('button', { name: 'Refresh' }).click()
-  const code =
-    (await inbox.locator(`[data-sim="sms-code"][data-phone="${PHONE}"]`).first().textContent()) ?? ''
-  expect(code).toMatch(/^\d{6}$/)
-  await login.fill('input[maxlength="6"]', code)
-  await login.click('.consent-box')
-  await login.click('.submit')
+  await app.signInOnMarketplace(PHONE)
 
   // Signed in, the video tab opens the feed afresh: the first video plays.
   let feed = await app.pageOf('video_swiper')
@@ -89,7 +67,7 @@ it('signs in, plays, swipes, likes, follows, comments and pages on, then goes to
   await expect
     .poll(() => feed.evaluate(() => (window as unknown as { app: { mask: boolean } }).app.mask))
     .toBe(false)
-  await swipeUp()
+  await app.swipe('video_swiper', 'up')
   await expect.poll(async () => (await feedState(feed)).index).toBe(1)
   await expect.poll(async () => (await feedState(feed)).playing, { timeout: 15_000 }).toBe(true)
 
@@ -116,7 +94,7 @@ it('signs in, plays, swipes, likes, follows, comments and pages on, then goes to
   state = await feedState(feed)
   while (state.curpage < 3) {
     const before = state.index
-    await swipeUp()
+    await app.swipe('video_swiper', 'up')
     await expect.poll(async () => (await feedState(feed)).index).toBe(before + 1)
     // The swipe is locked for a moment after each change.
     await expect.poll(() => feed.evaluate(() => (window as unknown as FeedWindow).app.touchable)).toBe(true)

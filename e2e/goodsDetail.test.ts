@@ -12,24 +12,9 @@ afterAll(() => app?.close())
 
 const PHONE = '13800000001'
 
-/** Signs the seed member in on the demo back end and stores the sign-in as the sign-in page would. */
-async function signIn(): Promise<void> {
-  const call = (op: string, act: string, fields: Record<string, string>) =>
-    fetch(`${app.url}/mobile/index.php?act=${act}&op=${op}`, {
-      method: 'POST',
-      body: new URLSearchParams(fields),
-    }).then((response) => response.json() as Promise<{ datas: Record<string, unknown> }>)
-  await call('index', 'sms', { type: '2', mobile: PHONE })
-  const inbox = (await (await fetch(`${app.url}/sim/sms`)).json()) as { phone: string; code: string }[]
-  const code = inbox.find((sms) => sms.phone === PHONE)?.code ?? ''
-  const { datas } = await call('vcodelogin', 'login', { mobile: PHONE, vcode: code })
-  expect(datas.key).toEqual(expect.any(String))
-  await app.page.evaluate((user) => localStorage.setItem('olvaric:user', user), JSON.stringify(datas))
-}
-
 it('changes a spec, favourites, reads the tabs, opens a picture and buys the chosen goods', async () => {
   await app.started()
-  await signIn()
+  expect(await app.signInByApi(PHONE)).toEqual(expect.any(String))
   const feed = await app.pageOf('video_swiper')
   await feed.getByText('健康购', { exact: true }).click()
   const shop = await app.pageOf('root', 'frame1')

@@ -3,6 +3,9 @@ import { chromium, type Browser, type Frame, type Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { startServer } from '../backend/server'
 import type { Backend } from '../backend/state'
+import type { WindowOptions } from '../platform/contract'
+import { STORE_PREFIX } from '../platform/simulator/store'
+import { closeWindows, openWindow, signIn, SIGN_IN_WINDOWS } from '../scripts/bench-session'
 import { launchOptions } from '../scripts/chromium.mjs'
 
 /** The app as a tester meets it: the demo back end serving the simulator, in a fresh Chromium. */
@@ -30,6 +33,8 @@ export interface RunningApp {
    * sign-in, so it asks for the sign-in again; waits for that and dismisses both sign-in pages.
    */
   dismissSignInAgain(): Promise<void>
+  /** Sends for a code to `phone` with `send` and reads the new code from the SMS inbox. */
+  smsCode(phone: string, send: () => Promise<void>): Promise<string>
   /**
    * Signs `phone` in by SMS code on the `html2` sign-in page that a signed-out feed opened: agrees in the
    * popup of its first opening, sends for a code, enters the code from the SMS inbox and submits.
@@ -40,14 +45,33 @@ export interface RunningApp {
    * its home tab, with the sign-in pages its feed frame asks for again dismissed; gives the shell's page.
    */
   signInToShell(phone: string): Promise<Frame>
+  /**
+   * Signs `phone` in by SMS code on the open marketplace sign-in page: enters the code from the SMS inbox,
+   * gives the consent and submits.
+   */
+  signInOnMarketplace(phone: string): Promise<void>
+  /** An operation of the demo back end, called as a page calls it. */
+  call<T = { datas: Record<string, unknown> }>(
+    act: string,
+    op: string,
+    fields: Record<string, string>,
+  ): Promise<T>
+  /**
+   * Signs `phone` in on the demo back end by SMS code and stores the sign-in as the marketplace sign-in page
+   * would; gives the member key.
+   */
+  signInByApi(phone: string): Promise<string>
+  /** The text the app keeps in its store under `key`. */
+  stored(key: string): Promise<string | null>
+  /** Opens a window as a page would, once the windows have ended their transitions. */
+  openWindow(options: WindowOptions): Promise<void>
   /** Closes windows as the container would, and waits until they are gone from the phone. */
   closeWindows(...names: string[]): Promise<void>
+  /** A finger's swipe over the window `name`: up for the next video, down for the one before. */
+  swipe(name: string, direction: 'up' | 'down'): Promise<void>
   screenshot(name: string): Promise<void>
   close(): Promise<void>
 }
-
-/** The windows of the two sign-in pages that a signed-out feed opens (the `html` one, then the `html2` one). */
-const SIGN_IN_WINDOWS = ['login/login.html', 'login.html']
 
 /** The simulator keeps the tester's answer to the privacy prompt here, outside the app's store. */
 const PRIVACY_AGREED = 'olvaric-simulator:privacy'
@@ -75,6 +99,13 @@ export async function startApp(
   }
   await page.goto(server.url + (options.path ?? '/'))
 
+  /** A tap lands where the page is drawn: waits until the windows have ended their transitions. */
+  async function settled(): Promise<void> {
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('section.sim-window')].every((s) => s.getAnimations().length === 0),
+    )
+  }
+
   async function pageOf(window: string, frame?: string): Promise<Frame> {
     const selector = frame
       ? `iframe[data-window="${window}"][data-frame="${frame}"]`
@@ -86,10 +117,7 @@ export async function startApp(
       const content = await handle.contentFrame()
       if (content) {
         await content.waitForLoadState('load')
-        // A tap lands where the page is drawn: wait until the windows have ended their transitions.
-        await page.waitForFunction(() =>
-          [...document.querySelectorAll('section.sim-window')].every((s) => s.getAnimations().length === 0),
-        )
+        await settled()
         if (!content.isDetached()) return content
       }
       if (Date.now() > deadline) throw new Error(`no page in ${selector}`)
@@ -97,34 +125,27 @@ export async function startApp(
     }
   }
 
-  async function signInAsked(): Promise<void> {
-    // The feed window is reloaded at start: the sign-in that counts is the one its reloaded page asks for.
+  /** Waits until the container log shows a line starting `later` after the last line starting `first`. */
+  async function loggedAfter(first: string, later: string, failure: string): Promise<void> {
     const lines = page.getByRole('list', { name: 'Container log' }).locator('li')
-    const asked = async () => {
-      const log = await lines.allTextContents()
-      const reloaded = log.map((line) => line.startsWith('window video_swiper reloaded')).lastIndexOf(true)
-      return (
-        reloaded >= 0 && log.slice(reloaded).some((line) => line.startsWith('window login/login.html opened'))
-      )
-    }
     const deadline = Date.now() + 15_000
-    while (!(await asked())) {
-      if (Date.now() > deadline) throw new Error('the feed did not ask for the sign-in')
+    for (;;) {
+      const log = await lines.allTextContents()
+      const at = log.map((line) => line.startsWith(first)).lastIndexOf(true)
+      if (at >= 0 && log.slice(at).some((line) => line.startsWith(later))) return
+      if (Date.now() > deadline) throw new Error(failure)
       await page.waitForTimeout(50)
     }
-    await pageOf('login/login.html')
   }
 
-  async function closeWindows(...names: string[]): Promise<void> {
-    await page.evaluate((all) => {
-      const root = document.querySelector('iframe[data-window="root"]:not([data-frame])') as unknown as {
-        containerBridge: { windows: { close(name: string): void } }
-      }
-      for (const name of all) root.containerBridge.windows.close(name)
-    }, names)
-    // Until their closing transitions end, the windows on their way out still cover the ones beneath.
-    const sections = names.map((name) => `section[data-sim-window="${name}"]`).join(', ')
-    await page.waitForFunction((all) => document.querySelectorAll(all).length === 0, sections)
+  async function signInAsked(): Promise<void> {
+    // The feed window is reloaded at start: the sign-in that counts is the one its reloaded page asks for.
+    await loggedAfter(
+      'window video_swiper reloaded',
+      'window login/login.html opened',
+      'the feed did not ask for the sign-in',
+    )
+    await pageOf('login/login.html')
   }
 
   async function logged(text: string): Promise<void> {
@@ -136,30 +157,56 @@ export async function startApp(
   }
 
   async function dismissSignInAgain(): Promise<void> {
-    const asked = page
-      .getByRole('list', { name: 'Container log' })
-      .getByText('window login/login.html opened')
-    const deadline = Date.now() + 15_000
-    while ((await asked.count()) < 2) {
-      if (Date.now() > deadline) throw new Error('the feed frame did not ask for the sign-in again')
-      await page.waitForTimeout(50)
-    }
-    await closeWindows(...SIGN_IN_WINDOWS)
+    await loggedAfter(
+      'window main opened',
+      'window login/login.html opened',
+      'the feed frame did not ask for the sign-in again',
+    )
+    await closeWindows(page, ...SIGN_IN_WINDOWS)
+  }
+
+  async function smsCode(phone: string, send: () => Promise<void>): Promise<string> {
+    // The inbox lists the phone's codes newest first.
+    const inbox = page.getByRole('region', { name: 'SMS inbox' })
+    const codes = inbox.locator(`[data-sim="sms-code"][data-phone="${phone}"]`)
+    const before = await codes.count()
+    await send()
+    await expect
+      .poll(
+        async () => {
+          await inbox.getByRole('button', { name: 'Refresh' }).click()
+          return codes.count()
+        },
+        { timeout: 15_000 },
+      )
+      .toBeGreaterThan(before)
+    const code = (await codes.first().textContent()) ?? ''
+    expect(code).toMatch(/^\d{6}$/)
+    return code
   }
 
   async function signInByCode(phone: string): Promise<void> {
     const login = await pageOf('login/login.html')
     await login.getByRole('button', { name: '同意', exact: true }).click()
     await login.fill('.sms-mobile input', phone)
-    await login.click('.code-button')
-    await expect.poll(() => login.textContent('.code-button')).toMatch(/^\d{2} 秒后重发$/)
-    const inbox = page.getByRole('region', { name: 'SMS inbox' })
-    await inbox.getByRole('button', { name: 'Refresh' }).click()
-    const code =
-      (await inbox.locator(`[data-sim="sms-code"][data-phone="${phone}"]`).first().textContent()) ?? ''
-    expect(code).toMatch(/^\d{6}$/)
+    const code = await smsCode(phone, async () => {
+      await login.click('.code-button')
+      await expect.poll(() => login.textContent('.code-button')).toMatch(/^\d{2} 秒后重发$/)
+    })
     await login.fill('.sms-code input', code)
     await login.click('.login-submit')
+  }
+
+  async function call<T>(act: string, op: string, fields: Record<string, string>): Promise<T> {
+    const response = await fetch(`${server.url}/mobile/index.php?act=${act}&op=${op}`, {
+      method: 'POST',
+      body: new URLSearchParams(fields),
+    })
+    return (await response.json()) as T
+  }
+
+  async function idle(): Promise<void> {
+    await page.locator('[data-sim="progress"]').waitFor({ state: 'hidden' })
   }
 
   async function started(options: { keepSignIn?: boolean } = {}): Promise<void> {
@@ -168,7 +215,7 @@ export async function startApp(
     await pageOf('video_swiper')
     if (options.keepSignIn) return
     await signInAsked()
-    await closeWindows(...SIGN_IN_WINDOWS)
+    await closeWindows(page, ...SIGN_IN_WINDOWS)
   }
 
   return {
@@ -177,22 +224,53 @@ export async function startApp(
     page,
     pageOf,
     logged,
-    async idle() {
-      await page.locator('[data-sim="progress"]').waitFor({ state: 'hidden' })
-    },
+    idle,
     started,
     signInAsked,
-    closeWindows,
+    async closeWindows(...names) {
+      await closeWindows(page, ...names)
+    },
     dismissSignInAgain,
+    smsCode,
     signInByCode,
     async signInToShell(phone) {
       await started({ keepSignIn: true })
       await signInAsked()
+      await idle()
       await signInByCode(phone)
       const shell = await pageOf('main')
       await expect.poll(() => shell.textContent('.shell-tab.active')).toBe('首页')
       await dismissSignInAgain()
       return shell
+    },
+    async signInOnMarketplace(phone) {
+      const login = await pageOf('login.html')
+      await login.fill('input[type="tel"][maxlength="11"]', phone)
+      await login.fill('input[maxlength="6"]', await smsCode(phone, () => login.click('.code-button')))
+      await login.click('.consent-box')
+      await login.click('.submit')
+    },
+    call,
+    signInByApi(phone) {
+      return signIn(page, server.url, phone)
+    },
+    stored(key) {
+      return page.evaluate((name) => localStorage.getItem(name), STORE_PREFIX + key)
+    },
+    async openWindow(options) {
+      await settled()
+      await openWindow(page, options)
+    },
+    async swipe(name, direction) {
+      const box = await page.locator(`iframe[data-window="${name}"]:not([data-frame])`).boundingBox()
+      if (!box) throw new Error(`no ${name} on screen`)
+      const x = box.x + box.width / 2
+      const y = box.y + box.height * (direction === 'up' ? 0.7 : 0.3)
+      const step = direction === 'up' ? -40 : 40
+      await page.mouse.move(x, y)
+      await page.mouse.down()
+      for (let i = 1; i <= 8; i += 1) await page.mouse.move(x, y + i * step)
+      await page.mouse.up()
     },
     async screenshot(name) {
       mkdirSync('test-results', { recursive: true })
@@ -204,4 +282,10 @@ export async function startApp(
       await server.close()
     },
   }
+}
+
+/** Confirms the open bottom picker on the option it shows first. */
+export async function confirmPicker(page: Frame): Promise<void> {
+  await page.locator('.van-popup:visible .van-picker__confirm').click()
+  await page.locator('.van-popup:visible').waitFor({ state: 'hidden' })
 }

@@ -13,13 +13,7 @@ afterAll(() => app?.close())
 it('opens, restarts and closes windows, and reaches the back end', async () => {
   // The app opens on the video tab, which covers the shell with the feed window; the probe goes on top.
   await app.started()
-  const root = await app.pageOf('root')
-  await root.evaluate(() => {
-    const holder = window.frameElement as unknown as {
-      containerBridge: { windows: { open(o: object): void } }
-    }
-    holder.containerBridge.windows.open({ name: 'probeA', url: 'widget://html/pages/probeA.html' })
-  })
+  await app.openWindow({ name: 'probeA', url: 'widget://html/pages/probeA.html' })
   const a = await app.pageOf('probeA')
   await expect.poll(() => a.textContent('#areas')).toMatch(/^[1-9]\d* areas$/)
 

@@ -13,8 +13,6 @@ afterAll(() => app?.close())
 
 const PHONE = '13800000001'
 
-const stored = (key: string) => app.page.evaluate((name) => localStorage.getItem(`olvaric:${name}`), key)
-
 it('signs a member in by SMS code and opens the html2 shell on its home tab', async () => {
   // Signed out, the feed asks for the sign-in.
   await app.started({ keepSignIn: true })
@@ -25,13 +23,10 @@ it('signs a member in by SMS code and opens the html2 shell on its home tab', as
   await login.getByRole('button', { name: '同意', exact: true }).click()
 
   await login.fill('.sms-mobile input', PHONE)
-  await login.click('.code-button')
-  await expect.poll(() => login.textContent('.code-button')).toMatch(/^\d{2} 秒后重发$/)
-  const inbox = app.page.getByRole('region', { name: 'SMS inbox' })
-  await inbox.getByRole('button', { name: 'Refresh' }).click()
-  const code =
-    (await inbox.locator(`[data-sim="sms-code"][data-phone="${PHONE}"]`).first().textContent()) ?? ''
-  expect(code).toMatch(/^\d{6}$/)
+  const code = await app.smsCode(PHONE, async () => {
+    await login.click('.code-button')
+    await expect.poll(() => login.textContent('.code-button')).toMatch(/^\d{2} 秒后重发$/)
+  })
   await login.fill('.sms-code input', code)
   await app.screenshot('html2-sign-in')
   await login.click('.login-submit')
@@ -40,9 +35,9 @@ it('signs a member in by SMS code and opens the html2 shell on its home tab', as
   await expect.poll(() => shell.textContent('.shell-tab.active')).toBe('首页')
   await app.pageOf('main', 'index.html')
   await app.pageOf('main', 'video_swiper')
-  expect(await stored('loginkey')).toMatch(/^[0-9a-f]{32}$/)
-  await expect.poll(() => stored('coordinate')).toBe('113.9305,22.5333')
-  expect(await stored('city')).toBe('南山区')
+  expect(await app.stored('loginkey')).toMatch(/^[0-9a-f]{32}$/)
+  await expect.poll(() => app.stored('coordinate')).toBe('113.9305,22.5333')
+  expect(await app.stored('city')).toBe('南山区')
 
   await app.dismissSignInAgain()
   await shell.getByText('我', { exact: true }).click()
@@ -53,14 +48,8 @@ it('signs a member in by SMS code and opens the html2 shell on its home tab', as
 })
 
 it("signs in with WeChat: the authorisation sheet, the back end's code exchange, the shell again", async () => {
-  const before = await stored('loginkey')
-  const shell = await app.pageOf('main')
-  await shell.evaluate(() => {
-    const holder = window.frameElement as unknown as {
-      containerBridge: { windows: { open(o: object): void } }
-    }
-    holder.containerBridge.windows.open({ name: 'wx', url: 'widget://html2/page/login/login.html' })
-  })
+  const before = await app.stored('loginkey')
+  await app.openWindow({ name: 'wx', url: 'widget://html2/page/login/login.html' })
   const login = await app.pageOf('wx')
   await login.click('.wechat-login')
   const sheet = app.page.getByRole('dialog', { name: 'WeChat' })
@@ -69,9 +58,9 @@ it("signs in with WeChat: the authorisation sheet, the back end's code exchange,
   await sheet.getByRole('button', { name: 'Allow' }).click()
   await app.logged('request POST Login/wxLogin')
   // The bound account signs in as the same member, with a key of its own, on the shell's home tab.
-  await expect.poll(() => stored('loginkey')).not.toBe(before)
-  expect(await stored('loginkey')).toMatch(/^[0-9a-f]{32}$/)
+  await expect.poll(() => app.stored('loginkey')).not.toBe(before)
+  expect(await app.stored('loginkey')).toMatch(/^[0-9a-f]{32}$/)
   const reopened = await app.pageOf('main')
   await expect.poll(() => reopened.textContent('.shell-tab.active')).toBe('首页')
-  expect(await stored('member_name')).toBeNull()
+  expect(await app.stored('member_name')).toBeNull()
 })

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
+import type { PageParams } from '../platform/contract'
 import { startApp, type RunningApp } from './harness'
 
 // The first member writes to the service from the chat, finds its reply in the message centre, gets a
@@ -12,40 +13,13 @@ afterAll(() => app?.close())
 
 const PHONE = '13800000001'
 
-async function signIn(): Promise<void> {
-  const call = (op: string, fields: Record<string, string>) =>
-    fetch(`${app.url}/mobile/index.php?act=${op === 'index' ? 'sms' : 'login'}&op=${op}`, {
-      method: 'POST',
-      body: new URLSearchParams(fields),
-    }).then((r) => r.json() as Promise<{ datas: Record<string, unknown> }>)
-  await call('index', { type: '2', mobile: PHONE })
-  const inbox = (await (await fetch(`${app.url}/sim/sms`)).json()) as { phone: string; code: string }[]
-  const code = inbox.find((sms) => sms.phone === PHONE)?.code ?? ''
-  const user = (await call('vcodelogin', { mobile: PHONE, vcode: code })).datas
-  await app.page.evaluate((text) => localStorage.setItem('olvaric:user', text), JSON.stringify(user))
-}
-
-async function open(name: string, pageParams: Record<string, unknown> = {}): Promise<void> {
-  const root = await app.pageOf('root')
-  await root.evaluate(
-    ([window, params]) => {
-      const holder = globalThis.frameElement as unknown as {
-        containerBridge: { windows: { open(o: object): void } }
-      }
-      holder.containerBridge.windows.open({
-        name: window,
-        url: `widget://html/pages/${String(window)}.html`,
-        pageParams: params,
-        reload: true,
-      })
-    },
-    [name, pageParams] as const,
-  )
+async function open(name: string, pageParams: PageParams = {}): Promise<void> {
+  await app.openWindow({ name, url: `widget://html/pages/${name}.html`, pageParams, reload: true })
 }
 
 it('chats with the service, stays inert to hostile bodies, shows favourites and footprints', async () => {
   await app.started()
-  await signIn()
+  await app.signInByApi(PHONE)
   // The date key of the footprints: the local day, with its trailing blank.
   const day = (ms: number) => {
     const d = new Date(ms)

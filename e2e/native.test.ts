@@ -39,13 +39,7 @@ async function sheetButton(name: string) {
 
 it('asks permissions, uploads pictures, views, shares, scans and shows a map', async () => {
   await app.started()
-  const root = await app.pageOf('root')
-  await root.evaluate(() => {
-    const holder = window.frameElement as unknown as {
-      containerBridge: { windows: { open(o: object): void } }
-    }
-    holder.containerBridge.windows.open({ name: 'probeNative', url: 'widget://html/pages/probeNative.html' })
-  })
+  await app.openWindow({ name: 'probeNative', url: 'widget://html/pages/probeNative.html' })
   const probe = await app.pageOf('probeNative')
   const phone = app.page
 

@@ -14,25 +14,6 @@ const PHONE = '13800000001'
 /** The first goods of the first organisation, whose vouchers the first member holds. */
 const GOODS = '1'
 
-type Answer = { datas: Record<string, unknown> }
-
-function call(act: string, op: string, fields: Record<string, string>): Promise<Answer> {
-  return fetch(`${app.url}/mobile/index.php?act=${act}&op=${op}`, {
-    method: 'POST',
-    body: new URLSearchParams(fields),
-  }).then((response) => response.json() as Promise<Answer>)
-}
-
-/** Signs the seed member in on the demo back end and stores the sign-in as the sign-in page would. */
-async function signIn(): Promise<string> {
-  await call('sms', 'index', { type: '2', mobile: PHONE })
-  const inbox = (await (await fetch(`${app.url}/sim/sms`)).json()) as { phone: string; code: string }[]
-  const code = inbox.find((sms) => sms.phone === PHONE)?.code ?? ''
-  const { datas } = await call('login', 'vcodelogin', { mobile: PHONE, vcode: code })
-  await app.page.evaluate((user) => localStorage.setItem('olvaric:user', user), JSON.stringify(datas))
-  return String(datas.key)
-}
-
 async function sheetButton(name: string) {
   const button = app.page.locator('[data-sim="sheet"]').getByRole('button', { name, exact: true })
   await button.waitFor()
@@ -41,7 +22,7 @@ async function sheetButton(name: string) {
 
 /** The first member's vouchers offered with an order line of the goods. */
 async function offeredVouchers(key: string): Promise<string[]> {
-  const { datas } = await call('member_buy', 'buy_step1', { key, cart_id: `${GOODS}|1` })
+  const { datas } = await app.call('member_buy', 'buy_step1', { key, cart_id: `${GOODS}|1` })
   const stores = Object.values(
     datas.store_cart_list as Record<string, { store_voucher_list: { voucher_price: string }[] }>,
   )
@@ -50,8 +31,8 @@ async function offeredVouchers(key: string): Promise<string[]> {
 
 it('books a goods with the 10.50 voucher and pays the confirmation’s amount by Alipay', async () => {
   await app.started()
-  const key = await signIn()
-  const before = (await call('member_vr_order', 'order_count', { key })).datas
+  const key = await app.signInByApi(PHONE)
+  const before = (await app.call('member_vr_order', 'order_count', { key })).datas
   expect(await offeredVouchers(key)).toContain('10.50')
 
   const feed = await app.pageOf('video_swiper')
@@ -98,7 +79,7 @@ it('books a goods with the 10.50 voucher and pays the confirmation’s amount by
   await app.screenshot('pay-result')
 
   // The back end holds the order as paid and the voucher as used.
-  const after = (await call('member_vr_order', 'order_count', { key })).datas
+  const after = (await app.call('member_vr_order', 'order_count', { key })).datas
   expect(after['20']).toBe(Number(before['20']) + 1)
   expect(after['10']).toBe(before['10'])
   expect(await offeredVouchers(key)).not.toContain('10.50')

@@ -17,28 +17,11 @@ const TEXT = '环境干净，医生很专业'
 
 type Answer = { datas: Record<string, unknown> }
 
-function call(act: string, op: string, fields: Record<string, string>): Promise<Answer> {
-  return fetch(`${app.url}/mobile/index.php?act=${act}&op=${op}`, {
-    method: 'POST',
-    body: new URLSearchParams(fields),
-  }).then((response) => response.json() as Promise<Answer>)
-}
-
-/** Signs the seed member in on the demo back end and stores the sign-in as the sign-in page would. */
-async function signIn(): Promise<string> {
-  await call('sms', 'index', { type: '2', mobile: PHONE })
-  const inbox = (await (await fetch(`${app.url}/sim/sms`)).json()) as { phone: string; code: string }[]
-  const code = inbox.find((sms) => sms.phone === PHONE)?.code ?? ''
-  const { datas } = await call('login', 'vcodelogin', { mobile: PHONE, vcode: code })
-  await app.page.evaluate((user) => localStorage.setItem('olvaric:user', user), JSON.stringify(datas))
-  return String(datas.key)
-}
-
 it('evaluates a used order with stars, a text and an album picture', async () => {
   await app.started()
-  const key = await signIn()
+  const key = await app.signInByApi(PHONE)
   const toEvaluate = (
-    await call('member_vr_order', 'order_list', { key, curpage: '1', page: '10', states_type: '30' })
+    await app.call('member_vr_order', 'order_list', { key, curpage: '1', page: '10', states_type: '30' })
   ).datas.order_list as { order_id: string; goods_id: string; goods_name: string }[]
   const order = toEvaluate.find((row) => row.goods_name !== '')!
 

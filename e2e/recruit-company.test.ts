@@ -1,6 +1,6 @@
 import type { Frame } from 'playwright-core'
 import { afterAll, beforeAll, expect, it } from 'vitest'
-import { startApp, type RunningApp } from './harness'
+import { confirmPicker, startApp, type RunningApp } from './harness'
 
 // A member without company data goes the employer's road: the company form from the board's "人才",
 // the review, the membership paid in the WeChat Pay sheet, the enterprise centre, a position published
@@ -17,12 +17,6 @@ const PHONE = '13800000002'
 /** Picks the first sample picture of the simulator's album. */
 async function albumPicture(): Promise<void> {
   await app.page.getByRole('dialog', { name: 'Album' }).getByRole('button', { name: 'Sample 1' }).click()
-}
-
-/** Confirms the bottom picker on show (its start option). */
-async function confirmPicker(page: Frame): Promise<void> {
-  await page.locator('.van-popup:visible .van-picker__confirm').click()
-  await page.locator('.van-popup:visible').waitFor({ state: 'hidden' })
 }
 
 async function talentsTab(shell: Frame): Promise<Frame> {

@@ -1,6 +1,5 @@
-import type { Frame } from 'playwright-core'
 import { afterAll, beforeAll, expect, it } from 'vitest'
-import { startApp, type RunningApp } from './harness'
+import { confirmPicker, startApp, type RunningApp } from './harness'
 
 // A member without a résumé: the board's categories, page 2 of a category, a position, the résumé
 // editor that a refused application opens, both of its steps, and the application that then goes through.
@@ -12,12 +11,6 @@ beforeAll(async () => {
 afterAll(() => app?.close())
 
 const PHONE = '13800000002'
-
-/** Confirms the open bottom picker on its first option. */
-async function confirmPicker(page: Frame): Promise<void> {
-  await page.locator('.van-popup:visible .van-picker__confirm').click()
-  await page.locator('.van-popup:visible').waitFor({ state: 'hidden' })
-}
 
 it('applies for a position after completing the résumé that the first application asks for', async () => {
   const shell = await app.signInToShell(PHONE)

@@ -26,55 +26,10 @@ type PageWindow = {
   }
 }
 
-const stored = (key: string) => app.page.evaluate((name) => localStorage.getItem(`olvaric:${name}`), key)
-
-/** Sends for a code with `send` and reads the new code from the SMS inbox. */
-async function smsCode(phone: string, send: () => Promise<void>): Promise<string> {
-  const inbox = app.page.getByRole('region', { name: 'SMS inbox' })
-  const codes = inbox.locator(`[data-sim="sms-code"][data-phone="${phone}"]`)
-  const before = await codes.count()
-  await send()
-  await expect
-    .poll(async () => {
-      await inbox.getByRole('button', { name: 'Refresh' }).click()
-      return codes.count()
-    })
-    .toBeGreaterThan(before)
-  return (await codes.first().textContent()) ?? ''
-}
-
-/** Signs in on the html2 sign-in page. */
-async function signInHtml2(phone: string): Promise<void> {
-  const login = await app.pageOf('login/login.html')
-  // The first opening on Android asks for the agreement; later ones only show its box.
-  const agree = login.getByRole('button', { name: '同意', exact: true })
-  await expect.poll(() => login.locator('.agree-box').count()).toBe(1)
-  if (await agree.isVisible()) await agree.click()
-  else if (!(await login.locator('.agree-box.van-checkbox[aria-checked="true"]').count()))
-    await login.click('.agree-box')
-  await login.fill('.sms-mobile input', phone)
-  await login.fill('.sms-code input', await smsCode(phone, () => login.click('.code-button')))
-  await login.click('.login-submit')
-}
-
-/** Signs in on the marketplace sign-in page. */
-async function signInHtml(phone: string): Promise<void> {
-  const login = await app.pageOf('login.html')
-  await login.fill('input[type="tel"][maxlength="11"]', phone)
-  await login.fill('input[maxlength="6"]', await smsCode(phone, () => login.click('.code-button')))
-  await login.click('.consent-box')
-  await login.click('.submit')
-}
-
 /** Opens an html2 page through the container, as the enterprise centre's menu does. */
-async function openPage(from: Frame, path: string): Promise<void> {
+async function openPage(name: string): Promise<void> {
   await app.idle()
-  await from.evaluate((name) => {
-    const holder = window.frameElement as unknown as {
-      containerBridge: { windows: { open(o: object): void } }
-    }
-    holder.containerBridge.windows.open({ name, url: `widget://html2/page/${name}` })
-  }, path)
+  await app.openWindow({ name, url: `widget://html2/page/${name}` })
 }
 
 async function goPage(from: Frame, url: string): Promise<void> {
@@ -82,14 +37,8 @@ async function goPage(from: Frame, url: string): Promise<void> {
   await from.evaluate((address) => (window as unknown as PageWindow).app.goPage(address), url)
 }
 
-/** An operation of the back end as the member of `key` calls it. */
-async function backEnd(act: string, op: string, fields: Record<string, string>) {
-  const response = await fetch(`${app.url}/mobile/index.php?act=${act}&op=${op}`, {
-    method: 'POST',
-    body: new URLSearchParams(fields),
-  })
-  return (await response.json()) as { code: number; data: Record<string, unknown> & unknown[] }
-}
+/** An answer of the back end to the html2 pages. */
+type Answer = { code: number; data: Record<string, unknown> & unknown[] }
 
 /** Drags a picker column up by one row: its next value. */
 async function nextInColumn(picker: Frame, column: number): Promise<void> {
@@ -128,22 +77,17 @@ let account: Record<string, unknown> = {}
 
 /** The company's packet account as its member page reads it. */
 async function accountOf(key: string): Promise<{ available_money: string; total_money: string }> {
-  const { data } = await backEnd('my', 'get_my_company', { token: key })
+  const { data } = await app.call<Answer>('my', 'get_my_company', { token: key })
   return { available_money: String(data.available_money), total_money: String(data.total_money) }
 }
 
 const plus = (money: string, yuan: number) => (Number(money) + yuan).toFixed(2)
 
 it('recharges 100.00 by WeChat Pay and puts up a follow packet', async () => {
-  await app.started({ keepSignIn: true })
-  await app.signInAsked()
-  await signInHtml2(COMPANY_PHONE)
-  const shell = await app.pageOf('main')
-  await expect.poll(() => shell.textContent('.shell-tab.active')).toBe('首页')
-  await app.dismissSignInAgain()
-  const before = await accountOf((await stored('loginkey')) ?? '')
+  await app.signInToShell(COMPANY_PHONE)
+  const before = await accountOf((await app.stored('loginkey')) ?? '')
 
-  await openPage(shell, 'redpacket/recharge.html')
+  await openPage('redpacket/recharge.html')
   const recharge = await app.pageOf('redpacket/recharge.html')
   await recharge.fill('.recharge-money input', '100.00')
   await recharge.click('.recharge-pay')
@@ -155,7 +99,7 @@ it('recharges 100.00 by WeChat Pay and puts up a follow packet', async () => {
   await expect.poll(() => history.locator('.row-title').first().textContent()).toBe('充值成功')
   expect(await history.locator('.row-money').first().textContent()).toBe('￥100.00')
 
-  await openPage(history, 'redpacket/red_packet_create.html')
+  await openPage('redpacket/red_packet_create.html')
   const create = await app.pageOf('redpacket/red_packet_create.html')
   const form = '.create-form-2'
   await create.fill(`${form} .field-total input`, '10')
@@ -184,14 +128,14 @@ it('recharges 100.00 by WeChat Pay and puts up a follow packet', async () => {
   expect(packetId).toMatch(/^\d+$/)
 
   // The account paid the packet at once: a use of 10.00 after the recharge of 100.00.
-  const key = (await stored('loginkey')) ?? ''
-  const uses = await backEnd('RedPacket', 'getList', { curpage: '1', type: '1', key })
+  const key = (await app.stored('loginkey')) ?? ''
+  const uses = await app.call<Answer>('RedPacket', 'getList', { curpage: '1', type: '1', key })
   expect(uses.data.list).toEqual(
     expect.arrayContaining([
       expect.objectContaining({ red_packet_name: '关注橄企领红包', type_money: 2, total_money: '10.00' }),
     ]),
   )
-  const recharges = await backEnd('RedPacket', 'getRechargeList', { curpage: '1', key })
+  const recharges = await app.call<Answer>('RedPacket', 'getRechargeList', { curpage: '1', key })
   expect((recharges.data.list as unknown[])[0]).toMatchObject({ state: '1', price: '100.00' })
   // Its balance: 100.00 more recharged in all, 90.00 more on hand.
   account = await accountOf(key)
@@ -205,18 +149,18 @@ it("a viewer catches a packet of the company's video and opens it", async () => 
   // The viewer signs in on both page sets: the feed of the html2 shell needs both. The SMS code of a
   // phone may be sent once a minute, so the html2 sign-in goes by WeChat.
   const records = await app.pageOf('redpacket/red_packet_get.html')
-  const companyKey = await stored('loginkey')
+  const companyKey = await app.stored('loginkey')
   await goPage(records, 'login/login.html')
   const login = await app.pageOf('login/login.html')
   await login.click('.wechat-login')
   await app.page.getByRole('dialog', { name: 'WeChat' }).getByRole('button', { name: 'Allow' }).click()
-  await expect.poll(() => stored('loginkey')).not.toBe(companyKey)
+  await expect.poll(() => app.stored('loginkey')).not.toBe(companyKey)
   // The shell's feed frame asks for the marketplace sign-in, which its member has not done.
   await app.pageOf('main', 'video_swiper')
   await app.pageOf('login/login.html')
   await app.closeWindows('login/login.html')
-  await signInHtml(VIEWER_PHONE)
-  await expect.poll(() => stored('user')).toContain('"member_id":"1"')
+  await app.signInOnMarketplace(VIEWER_PHONE)
+  await expect.poll(() => app.stored('user')).toContain('"member_id":"1"')
   // The marketplace sign-in leads to its own video tab; the html2 shell opens from there.
   await goPage(await app.pageOf('video_swiper'), 'index.html')
 
@@ -286,8 +230,8 @@ it("a viewer catches a packet of the company's video and opens it", async () => 
   expect(await viewerRecords.locator('.record-name').first().textContent()).toBe(VIEWER_NAME)
 
   // The back end agrees: the viewer's share, within its bounds, and the follow of the company.
-  const key = (await stored('loginkey')) ?? ''
-  const summary = await backEnd('RedPacket', 'getRecordList', {
+  const key = (await app.stored('loginkey')) ?? ''
+  const summary = await app.call<Answer>('RedPacket', 'getRecordList', {
     red_packet_id: packetId,
     curpage: '1',
     loginkey: key,
@@ -295,7 +239,7 @@ it("a viewer catches a packet of the company's video and opens it", async () => 
   expect(summary.data.packet_info).toMatchObject({ get_red_packet: 1, get_money: amount })
   expect(Number(amount)).toBeGreaterThanOrEqual(1)
   expect(Number(amount)).toBeLessThanOrEqual(3)
-  const follows = await backEnd('my', 'get_my_attention', { token: key, curpage: '1' })
+  const follows = await app.call<Answer>('my', 'get_my_attention', { token: key, curpage: '1' })
   expect(follows.data.map((card) => (card as { member_id?: unknown }).member_id)).toContain(COMPANY_MEMBER)
   // The grab is paid from the packet, not from the company's balance.
   expect(await accountOf(companyKey ?? '')).toEqual(account)

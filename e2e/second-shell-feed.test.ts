@@ -16,21 +16,6 @@ const PHONE = '13800000001'
 const FEED_FRAME = 'iframe[data-window="main"][data-frame="video_swiper"]'
 const SWIPER8 = 'video/video_detail_swiper8_ios.html'
 
-/** The newest code in the SMS inbox, once it is another than `before`. */
-async function inboxCode(before = ''): Promise<string> {
-  const inbox = app.page.getByRole('region', { name: 'SMS inbox' })
-  const newest = inbox.locator(`[data-sim="sms-code"][data-phone="${PHONE}"]`).first()
-  let code = ''
-  await expect
-    .poll(async () => {
-      await inbox.getByRole('button', { name: 'Refresh' }).click()
-      code = (await newest.count()) > 0 ? ((await newest.textContent()) ?? '') : ''
-      return /^\d{6}$/.test(code) && code !== before
-    })
-    .toBe(true)
-  return code
-}
-
 /** Whether the shown video of a feed page plays, read from its video elements. */
 function playing(feed: Frame, shownSlot: string): Promise<boolean> {
   return feed.evaluate((field) => {
@@ -40,26 +25,12 @@ function playing(feed: Frame, shownSlot: string): Promise<boolean> {
   }, shownSlot)
 }
 
-/** A finger's swipe over the window `name`: up for the next video, down for the one before. */
-async function swipe(name: string, direction: 'up' | 'down'): Promise<void> {
-  const box = await app.page.locator(`iframe[data-window="${name}"]:not([data-frame])`).boundingBox()
-  if (!box) throw new Error(`no ${name} on screen`)
-  const x = box.x + box.width / 2
-  const y = box.y + box.height * (direction === 'up' ? 0.7 : 0.3)
-  const step = direction === 'up' ? -40 : 40
-  await app.page.mouse.move(x, y)
-  await app.page.mouse.down()
-  for (let i = 1; i <= 8; i += 1) await app.page.mouse.move(x, y + i * step)
-  await app.page.mouse.up()
-}
-
 async function listing(curpage: number): Promise<{ id: number; sort_num: number }[]> {
-  const answer = await fetch(`${app.url}/mobile/index.php?act=video&op=index`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ type: '3', curpage: String(curpage), page: '10' }),
+  const body = await app.call<{ data: { list: { id: number; sort_num: number }[] } }>('video', 'index', {
+    type: '3',
+    curpage: String(curpage),
+    page: '10',
   })
-  const body = (await answer.json()) as { data: { list: { id: number; sort_num: number }[] } }
   return body.data.list
 }
 
@@ -79,14 +50,9 @@ it('signs in on both page sets and meets the feed in the html2 home, collapsed, 
   // The marketplace sign-in that the feed asks for, under the html2 one, which is closed first.
   await app.signInAsked()
   await app.closeWindows('login/login.html')
-  const login = await app.pageOf('login.html')
-  await login.fill('input[type="tel"][maxlength="11"]', PHONE)
-  await login.click('.code-button')
-  const firstCode = await inboxCode()
+  await app.signInOnMarketplace(PHONE)
+  // The first code came a moment ago: the minute until the next is counted from here.
   const firstSent = Date.now()
-  await login.fill('input[maxlength="6"]', firstCode)
-  await login.click('.consent-box')
-  await login.click('.submit')
 
   // The html2 sign-in, opened from the feed.
   const feed = await app.pageOf('video_swiper')
@@ -102,9 +68,11 @@ it('signs in on both page sets and meets the feed in the html2 home, collapsed, 
   await login2.fill('.sms-mobile input', PHONE)
   // One code a minute for a phone: the second page set's code waits for that.
   await login2.waitForTimeout(Math.max(0, firstSent + 61_000 - Date.now()))
-  await login2.click('.code-button')
-  await expect.poll(() => login2.textContent('.code-button')).toMatch(/秒后重发$/)
-  await login2.fill('.sms-code input', await inboxCode(firstCode))
+  const code = await app.smsCode(PHONE, async () => {
+    await login2.click('.code-button')
+    await expect.poll(() => login2.textContent('.code-button')).toMatch(/秒后重发$/)
+  })
+  await login2.fill('.sms-code input', code)
   await login2.click('.agree-box')
   await login2.click('.login-submit')
 
@@ -130,19 +98,11 @@ it('signs in on both page sets and meets the feed in the html2 home, collapsed, 
 it('opens the earlier three-slot feed at the 12th browse video; it plays there, swipes both ways and shares', async () => {
   const [first] = await listing(1)
   const twelfth = (await listing(2))[1]!
-  const shell = await app.pageOf('main')
-  await shell.evaluate(
-    ({ name, params }) => {
-      const holder = window.frameElement as unknown as {
-        containerBridge: { windows: { open(o: object): void } }
-      }
-      holder.containerBridge.windows.open({ name, url: `widget://html2/page/${name}`, pageParams: params })
-    },
-    {
-      name: SWIPER8,
-      params: { id: twelfth.id, type: 3, sort_num: twelfth.sort_num, first_videoId: first!.id },
-    },
-  )
+  await app.openWindow({
+    name: SWIPER8,
+    url: `widget://html2/page/${SWIPER8}`,
+    pageParams: { id: twelfth.id, type: 3, sort_num: twelfth.sort_num, first_videoId: first!.id },
+  })
   const feed = await app.pageOf(SWIPER8)
   const shown = () => feed.evaluate(() => (window as unknown as { app: { shown: number } }).app.shown)
   const shownId = () =>
@@ -157,13 +117,13 @@ it('opens the earlier three-slot feed at the 12th browse video; it plays there, 
   // A drag of the test's mouse can be lost on a loaded machine before the page sees it: a swipe that
   // moved nothing within 3 s is made once more.
   const swipeTo = async (direction: 'up' | 'down', to: number) => {
-    await swipe(SWIPER8, direction)
+    await app.swipe(SWIPER8, direction)
     const moved = await expect
       .poll(shown, { timeout: 3000 })
       .toBe(to)
       .then(() => true)
       .catch(() => false)
-    if (!moved) await swipe(SWIPER8, direction)
+    if (!moved) await app.swipe(SWIPER8, direction)
     await expect.poll(shown).toBe(to)
   }
   const page2 = await listing(2)

@@ -46,32 +46,14 @@ it('opens on the video tab, whose feed window leads back to the home tab', async
   await app.screenshot('shell-home-tab')
 })
 
-type Answer = { datas: Record<string, unknown> }
-
-async function call(running: RunningApp, act: string, op: string, fields: Record<string, string>) {
-  const response = await fetch(`${running.url}/mobile/index.php?act=${act}&op=${op}`, {
-    method: 'POST',
-    body: new URLSearchParams(fields),
-  })
-  return (await response.json()) as Answer
-}
-
-/** Signs the first seed member in on the back end and stores the sign-in as the sign-in page would. */
-async function signIn(running: RunningApp): Promise<string> {
-  const phone = '13800000001'
-  await call(running, 'sms', 'index', { type: '2', mobile: phone })
-  const inbox = (await (await fetch(`${running.url}/sim/sms`)).json()) as { phone: string; code: string }[]
-  const code = inbox.find((sms) => sms.phone === phone)?.code ?? ''
-  const { datas } = await call(running, 'login', 'vcodelogin', { mobile: phone, vcode: code })
-  await running.page.evaluate((user) => localStorage.setItem('olvaric:user', user), JSON.stringify(datas))
-  return String(datas.key)
-}
+/** The first seed member. */
+const PHONE = '13800000001'
 
 it('opens the order of a tapped push notification when the app comes back to the front', async () => {
   app = await startApp()
   await app.started()
-  const key = await signIn(app)
-  const list = await call(app, 'member_vr_order', 'order_list', {
+  const key = await app.signInByApi(PHONE)
+  const list = await app.call('member_vr_order', 'order_list', {
     key,
     curpage: '1',
     page: '10',

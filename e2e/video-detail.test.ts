@@ -53,32 +53,8 @@ async function standingStill(frame: Frame, selector: string): Promise<void> {
     .toBe(true)
 }
 
-/** Whether the container log shows `later` after the last line that starts with `first`. */
-async function loggedAfter(first: string, later: string): Promise<boolean> {
-  const log = await app.page.getByRole('list', { name: 'Container log' }).locator('li').allTextContents()
-  const at = log.map((line) => line.startsWith(first)).lastIndexOf(true)
-  return at >= 0 && log.slice(at).some((line) => line.startsWith(later))
-}
-
-/**
- * Signs in on the html2 sign-in page that a signed-out start opens. The shell opens after it, and its
- * feed frame, which goes by the marketplace sign-in, asks for a sign-in again: those pages are dismissed.
- */
-async function signIn(): Promise<void> {
-  await app.signInAsked()
-  await app.idle()
-  await app.signInByCode(PHONE)
-  const shell = await app.pageOf('main')
-  await expect.poll(() => shell.textContent('.shell-tab.active')).toBe('首页')
-  await expect
-    .poll(() => loggedAfter('window main opened', 'window login/login.html opened'), { timeout: 15_000 })
-    .toBe(true)
-  await app.closeWindows('login/login.html', 'login.html')
-}
-
 it('plays a self-recommendation with follow, like, comments, the résumé, the call and the close', async () => {
-  await app.started({ keepSignIn: true })
-  await signIn()
+  await app.signInToShell(PHONE)
   await app.idle()
 
   // The home frame opens it as a search result would.

@@ -16,21 +16,6 @@ const TITLE = '浏览器里发布的第一条视频'
 
 type PageWindow = { app: Record<string, unknown> }
 
-async function signIn(phone: string): Promise<void> {
-  await app.signInAsked()
-  await app.closeWindows('login/login.html')
-  const login = await app.pageOf('login.html')
-  await login.fill('input[type="tel"][maxlength="11"]', phone)
-  await login.click('.code-button')
-  const inbox = app.page.getByRole('region', { name: 'SMS inbox' })
-  await inbox.getByRole('button', { name: 'Refresh' }).click()
-  const code =
-    (await inbox.locator(`[data-sim="sms-code"][data-phone="${phone}"]`).first().textContent()) ?? ''
-  await login.fill('input[maxlength="6"]', code)
-  await login.click('.consent-box')
-  await login.click('.submit')
-}
-
 /** The record on screen in the feed, and whether its video plays. */
 function shownVideo(feed: Frame) {
   return feed.evaluate(() => {
@@ -52,7 +37,9 @@ const sheet = () => app.page.locator('[data-sim="sheet"]')
 
 it('publishes a picked video with a goods item; the feed and the creator’s grid lead with it', async () => {
   await app.started({ keepSignIn: true })
-  await signIn(CREATOR_PHONE)
+  await app.signInAsked()
+  await app.closeWindows('login/login.html')
+  await app.signInOnMarketplace(CREATOR_PHONE)
   let feed = await app.pageOf('video_swiper')
   await expect.poll(async () => (await shownVideo(feed)).playing, { timeout: 15_000 }).toBe(true)
 
@@ -139,15 +126,10 @@ it('publishes a picked video with a goods item; the feed and the creator’s gri
 it('records from the recorder: "Fail" hands on a result without a video, "Use" a recording of at least 2 s', async () => {
   await app.closeWindows('video/video_personal.html')
   const openSink = async () => {
-    await app.page.evaluate(() => {
-      const root = document.querySelector('iframe[data-window="root"]:not([data-frame])') as unknown as {
-        containerBridge: { windows: { open(options: object): void } }
-      }
-      root.containerBridge.windows.open({
-        name: 'video/video_sink.html',
-        url: 'widget://html2/page/video/video_sink.html',
-        animation: { type: 'none' },
-      })
+    await app.openWindow({
+      name: 'video/video_sink.html',
+      url: 'widget://html2/page/video/video_sink.html',
+      animation: { type: 'none' },
     })
     return app.pageOf('video/video_sink.html')
   }

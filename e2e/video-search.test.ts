@@ -18,10 +18,15 @@ afterAll(() => app?.close())
 async function matches(word: string): Promise<number> {
   let total = 0
   for (let curpage = 1; ; curpage += 1) {
-    const answer = await app.page.request.post(`${app.url}/mobile/index.php?act=index&op=index`, {
-      form: { searchName: word, type: '3', curpage: String(curpage) },
-    })
-    const { data } = (await answer.json()) as { data: { list: unknown[]; page: { hasmore: boolean } } }
+    const { data } = await app.call<{ data: { list: unknown[]; page: { hasmore: boolean } } }>(
+      'index',
+      'index',
+      {
+        searchName: word,
+        type: '3',
+        curpage: String(curpage),
+      },
+    )
     total += data.list.length
     if (!data.page.hasmore) return total
   }
@@ -29,22 +34,6 @@ async function matches(word: string): Promise<number> {
 
 const PHONE = '13800000030'
 const NICKNAME = '健康视频买家'
-
-function call(act: string, op: string, fields: Record<string, string>) {
-  return fetch(`${app.url}/mobile/index.php?act=${act}&op=${op}`, {
-    method: 'POST',
-    body: new URLSearchParams(fields),
-  }).then((response) => response.json() as Promise<{ datas: Record<string, unknown> }>)
-}
-
-/** Signs the member in on the demo back end and stores the sign-in as the sign-in page would. */
-async function signIn(): Promise<void> {
-  await call('sms', 'index', { type: '2', mobile: PHONE })
-  const inbox = (await (await fetch(`${app.url}/sim/sms`)).json()) as { phone: string; code: string }[]
-  const code = inbox.find((sms) => sms.phone === PHONE)?.code ?? ''
-  const { datas } = await call('login', 'vcodelogin', { mobile: PHONE, vcode: code })
-  await app.page.evaluate((user) => localStorage.setItem('olvaric:user', user), JSON.stringify(datas))
-}
 
 const sheet = () => app.page.locator('[data-sim="sheet"]')
 
@@ -81,7 +70,7 @@ const windowParams = (name: string) =>
 
 it('applies to become a creator, is approved at the desk and then publishes', async () => {
   await app.started()
-  await signIn()
+  await app.signInByApi(PHONE)
   const feed = await app.pageOf('video_swiper')
   await feed.getByText('我的', { exact: true }).click()
   const mine = await mineTab(app, NICKNAME)

@@ -1,6 +1,6 @@
 // The article figure of npm run bench: a 200 KB article body with 50 pictures, sanitised and shown by
 // the article page in the simulator.
-import { withSimulator } from './bench-session'
+import { openWindow, withSimulator } from './bench-session'
 
 const SHOWINGS = 10
 const PICTURES = 50
@@ -52,16 +52,11 @@ const SHOW = `async ([body, showings, pictures]) => {
 export async function articleBodyTimes(): Promise<{ times: number[]; kb: number }> {
   const body = articleBody()
   return withSimulator(async (page) => {
-    await page.evaluate(() => {
-      const root = document.querySelector('iframe[data-window="root"]:not([data-frame])') as unknown as {
-        containerBridge: { windows: { open(o: object): void } }
-      }
-      root.containerBridge.windows.open({
-        name: 'benchArticle',
-        url: 'widget://html/pages/article.html',
-        pageParams: { id: '1' },
-        animation: { type: 'none' },
-      })
+    await openWindow(page, {
+      name: 'benchArticle',
+      url: 'widget://html/pages/article.html',
+      pageParams: { id: '1' },
+      animation: { type: 'none' },
     })
     const frame = await (await page.waitForSelector('iframe[data-window="benchArticle"]')).contentFrame()
     if (!frame) throw new Error('the article page did not open')

@@ -1,8 +1,7 @@
 // The video feed's figures of npm run bench: from a settled swipe to the next video playing (its slot
 // preloaded), and what the page holds as the member swipes on through the seeded videos.
 import type { Frame, Page } from 'playwright-core'
-import { withSimulator } from './bench-session'
-import { signIn } from './bench-mine'
+import { FIRST_MEMBER_PHONE, openWindow, signIn, withSimulator } from './bench-session'
 
 /** Swipes measured, and after how many videos the page's weight is read. */
 const SWIPES = 49
@@ -73,13 +72,8 @@ async function feedFrame(page: Page): Promise<Frame> {
 export async function feedFigures(): Promise<FeedFigures> {
   return withSimulator(async (page, url) => {
     // Signed in, the feed plays: open it afresh over the sign-in pages the signed-out start asked for.
-    await signIn(page, url)
-    await page.evaluate((address) => {
-      const root = document.querySelector('iframe[data-window="root"]:not([data-frame])') as unknown as {
-        containerBridge: { windows: { open(options: object): void } }
-      }
-      root.containerBridge.windows.open({ name: 'video_swiper', url: address, animation: { type: 'none' } })
-    }, FEED_URL)
+    await signIn(page, url, FIRST_MEMBER_PHONE)
+    await openWindow(page, { name: 'video_swiper', url: FEED_URL, animation: { type: 'none' } })
     await page.waitForTimeout(1000)
     const frame = await feedFrame(page)
     const figures: FeedFigures = { swipes: [], weights: [] }

@@ -2,8 +2,7 @@
 // its answer to painted, and the footprint page from start() to painted.
 import type { Page } from 'playwright-core'
 import { pictureUrl } from '../backend/pictures'
-import { signIn } from './bench-mine'
-import { withSimulator } from './bench-session'
+import { FIRST_MEMBER_PHONE, signIn, store, withSimulator } from './bench-session'
 
 const ROUNDS = 10
 const MESSAGES = 300
@@ -101,7 +100,7 @@ async function timePaints(page: Page, args: [string, string, number, string, str
 export async function chatLogTimes(): Promise<number[]> {
   return withSimulator(async (page, url) => {
     // Signed out, the page's own ask for the log would lead to the sign-in page.
-    await signIn(page, url)
+    await signIn(page, url, FIRST_MEMBER_PHONE)
     await page.evaluate(
       `(${OPEN})(${JSON.stringify(['benchLetter', 'widget://html/pages/pLetter.html', 'return app.logAsked > 0'])})`,
     )
@@ -121,13 +120,7 @@ export async function chatLogTimes(): Promise<number[]> {
 /** Milliseconds from `myFoot`'s start() to its 10 days of 30 goods footprints painted. */
 export async function footprintStartTimes(): Promise<number[]> {
   return withSimulator(async (page, url) => {
-    const groups = JSON.stringify(goodsFootprints(url))
-    await page.evaluate((text) => {
-      const root = document.querySelector('iframe[data-window="root"]:not([data-frame])') as unknown as {
-        containerBridge: { store: { set(k: string, v: string): void } }
-      }
-      root.containerBridge.store.set('footGoods', text)
-    }, groups)
+    await store(page, 'footGoods', JSON.stringify(goodsFootprints(url)))
     await page.evaluate(
       `(${OPEN})(${JSON.stringify(['myFoot', 'widget://html/pages/myFoot.html', 'return app.list0.length > 0'])})`,
     )

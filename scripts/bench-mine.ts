@@ -1,28 +1,8 @@
 // The mine-tab figure of npm run bench: the tab's start() with a member signed in, until the member's
 // summary is painted.
-import type { Page } from 'playwright-core'
-import { closeSignIn, withSimulator } from './bench-session'
+import { closeSignIn, FIRST_MEMBER_PHONE, signIn, withSimulator } from './bench-session'
 
 const STARTS = 10
-const MEMBER = '13800000001'
-
-/** Signs the member in by SMS code, as the sign-in page does, and stores the answer as `user`. */
-export async function signIn(page: Page, url: string): Promise<void> {
-  const api = `${url}/mobile/index.php`
-  await page.request.post(`${api}?act=sms&op=index`, { form: { type: '2', mobile: MEMBER } })
-  const inbox = (await (await page.request.get(`${url}/sim/sms`)).json()) as { phone: string; code: string }[]
-  const code = inbox.find((sms) => sms.phone === MEMBER)!.code
-  const answer = await page.request.post(`${api}?act=login&op=vcodelogin`, {
-    form: { mobile: MEMBER, vcode: code },
-  })
-  const user = JSON.stringify(((await answer.json()) as { datas: object }).datas)
-  await page.evaluate((text) => {
-    const root = document.querySelector('iframe[data-window="root"]:not([data-frame])') as unknown as {
-      containerBridge: { store: { set(k: string, v: string): void } }
-    }
-    root.containerBridge.store.set('user', text)
-  }, user)
-}
 
 /**
  * Runs in the simulator host: empties the tab's summary, runs its start() and answers the milliseconds
@@ -49,7 +29,7 @@ const START_AND_WAIT = `async () => {
 /** Milliseconds from the mine tab's start() to its member summary painted, one per start. */
 export async function mineStartTimes(): Promise<number[]> {
   return withSimulator(async (page, url) => {
-    await signIn(page, url)
+    await signIn(page, url, FIRST_MEMBER_PHONE)
     await closeSignIn(page)
     // The video feed covers the shell at start; its own tab bar leads to the mine tab.
     const feed = page.frameLocator('iframe[data-window="video_swiper"]')

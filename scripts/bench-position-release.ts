@@ -1,19 +1,8 @@
 // The position form's figure of npm run bench: the JavaScript it loads to open, and what its area picker
 // and its video preview's player add.
-import { withSimulator } from './bench-session'
+import { openWindow, scriptBytes, withSimulator } from './bench-session'
 
 const RELEASE = 'company/position_release.html'
-
-/** Bytes of script the page's document has fetched so far, as sent over the wire (compressed). */
-function scriptBytes(): number {
-  return performance
-    .getEntriesByType('resource')
-    .filter(
-      (entry) =>
-        (entry as PerformanceResourceTiming).initiatorType === 'script' || entry.name.endsWith('.js'),
-    )
-    .reduce((sum, entry) => sum + (entry as PerformanceResourceTiming).encodedBodySize, 0)
-}
 
 export async function positionReleaseFigures(): Promise<{
   opening: number
@@ -21,17 +10,12 @@ export async function positionReleaseFigures(): Promise<{
   player: number
 }> {
   return withSimulator(async (page) => {
-    await page.evaluate((name) => {
-      const root = document.querySelector('iframe[data-window="root"]:not([data-frame])') as unknown as {
-        containerBridge: { windows: { open(o: object): void } }
-      }
-      root.containerBridge.windows.open({ name, url: `widget://html2/page/${name}` })
-    }, RELEASE)
+    await openWindow(page, { name: RELEASE, url: `widget://html2/page/${RELEASE}` })
     const selector = `iframe[data-window="${RELEASE}"]:not([data-frame])`
     const frame = page.frameLocator(selector)
     await frame.locator('.release-submit').waitFor()
     const content = (await (await page.waitForSelector(selector)).contentFrame())!
-    const measure = async () => (await content.evaluate(`(${scriptBytes.toString()})()`)) as number
+    const measure = () => scriptBytes(content)
     const opening = await measure()
     await frame.locator('.row-place').click()
     await frame.locator('.van-picker__title', { hasText: '选择工作地址' }).waitFor()

@@ -1,7 +1,7 @@
 // The recruitment board's figures of npm run bench: from start() to its first rows painted, and what the
 // page holds once ten pages of twenty positions are shown.
 import type { Frame, Page } from 'playwright-core'
-import { withSimulator } from './bench-session'
+import { openWindow, store, withSimulator } from './bench-session'
 
 const BOARD = 'position_list_new.html'
 const STARTS = 7
@@ -53,21 +53,9 @@ async function heapMb(page: Page): Promise<number> {
 }
 
 async function openBoard(page: Page): Promise<Frame> {
-  await page.evaluate((name) => {
-    const root = document.querySelector('iframe[data-window="root"]:not([data-frame])') as unknown as {
-      containerBridge: {
-        store: { set(key: string, text: string): void }
-        windows: { open(options: object): void }
-      }
-    }
-    // A stored place without a district: every city's positions, so that ten pages fill.
-    root.containerBridge.store.set('pos_now_city', '["","",""]')
-    root.containerBridge.windows.open({
-      name,
-      url: `widget://html2/page/${name}`,
-      animation: { type: 'none' },
-    })
-  }, BOARD)
+  // A stored place without a district: every city's positions, so that ten pages fill.
+  await store(page, 'pos_now_city', '["","",""]')
+  await openWindow(page, { name: BOARD, url: `widget://html2/page/${BOARD}`, animation: { type: 'none' } })
   const handle = await page.waitForSelector(`iframe[data-window="${BOARD}"]:not([data-frame])`)
   const frame = (await handle.contentFrame())!
   await frame.waitForSelector('.position-row', { timeout: 15_000 })

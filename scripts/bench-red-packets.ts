@@ -2,8 +2,7 @@
 // video plays, five times; frames longer than 25 ms during each rain, the time from the first packet to the
 // popup, and the longest frame of all.
 import type { Frame, Page } from 'playwright-core'
-import { signIn } from './bench-mine'
-import { withSimulator } from './bench-session'
+import { FIRST_MEMBER_PHONE, openWindow, signIn, withSimulator } from './bench-session'
 
 const RAINS = 5
 const SLOW_FRAME_MS = 25
@@ -65,21 +64,13 @@ async function openRain(host: Frame): Promise<void> {
 export async function rainFigures(): Promise<RainFigures> {
   return withSimulator(
     async (page, url) => {
-      await signIn(page, url)
-      await page.evaluate(
-        ([name, params]) => {
-          const root = document.querySelector('iframe[data-window="root"]:not([data-frame])') as unknown as {
-            containerBridge: { windows: { open(options: object): void } }
-          }
-          root.containerBridge.windows.open({
-            name,
-            url: `widget://html2/page/${name}`,
-            pageParams: params,
-            animation: { type: 'none' },
-          })
-        },
-        [DETAIL, DETAIL_PARAMS] as const,
-      )
+      await signIn(page, url, FIRST_MEMBER_PHONE)
+      await openWindow(page, {
+        name: DETAIL,
+        url: `widget://html2/page/${DETAIL}`,
+        pageParams: DETAIL_PARAMS,
+        animation: { type: 'none' },
+      })
       const detail = await detailPlaying(page)
       const figures: RainFigures = { rains: [] }
       for (let n = 0; n < RAINS; n += 1) {

@@ -2,8 +2,7 @@
 // to its video's first frame, a settled swipe to the next video playing, and a later changeStart() of the
 // home frame to its feed playing again.
 import type { Frame, Page } from 'playwright-core'
-import { signIn } from './bench-mine'
-import { withSimulator } from './bench-session'
+import { FIRST_MEMBER_PHONE, openWindow, signIn, store, withSimulator } from './bench-session'
 
 const RUNS = 5
 const POSITION = 95
@@ -67,18 +66,11 @@ export async function swiper8Figures(): Promise<{ opening: number[]; swipe: numb
     const swipe: number[] = []
     const selector = `iframe[data-window="${SWIPER8}"]:not([data-frame])`
     for (let run = 0; run < RUNS; run += 1) {
-      const started = (await page.evaluate((name) => {
-        const root = document.querySelector('iframe[data-window="root"]:not([data-frame])') as unknown as {
-          containerBridge: { windows: { open(o: object): void } }
-        }
-        const at = performance.now()
-        root.containerBridge.windows.open({
-          name,
-          url: `widget://html2/page/${name}`,
-          pageParams: { id: '1', type: 3, sort_num: '1', first_videoId: '1' },
-        })
-        return at
-      }, SWIPER8)) as number
+      const started = await openWindow(page, {
+        name: SWIPER8,
+        url: `widget://html2/page/${SWIPER8}`,
+        pageParams: { id: '1', type: 3, sort_num: '1', first_videoId: '1' },
+      })
       const feed = await frameOf(page, selector)
       await waitPlaying(feed)
       opening.push((await hostNow(page)) - started)
@@ -112,14 +104,9 @@ export async function swiper8Figures(): Promise<{ opening: number[]; swipe: numb
 /** The html2 home's feed hidden and paused, then a later changeStart() until it plays again. */
 export async function changeStartTimes(): Promise<number[]> {
   return withSimulator(async (page, url) => {
-    await signIn(page, url)
-    await page.evaluate(() => {
-      const root = document.querySelector('iframe[data-window="root"]:not([data-frame])') as unknown as {
-        containerBridge: { store: { set(k: string, v: string): void }; windows: { open(o: object): void } }
-      }
-      root.containerBridge.store.set('loginkey', 'bench')
-      root.containerBridge.windows.open({ name: 'main', url: 'widget://html2/main.html' })
-    })
+    await signIn(page, url, FIRST_MEMBER_PHONE)
+    await store(page, 'loginkey', 'bench')
+    await openWindow(page, { name: 'main', url: 'widget://html2/main.html' })
     const feed = await frameOf(page, 'iframe[data-window="main"][data-frame="video_swiper"]')
     await waitPlaying(feed)
     // The feed's bar is on 2 s after its start; the home's own starts are over by then too.

@@ -1,5 +1,5 @@
 // The upload figure of npm run bench: nine large sample pictures from the album to the page's callback.
-import { withSimulator } from './bench-session'
+import { openWindow, withSimulator } from './bench-session'
 
 /** Pictures picked in the album for the upload figure: nine of the samples, the 12-megapixel one among them. */
 export const UPLOAD_PICTURES = 9
@@ -10,12 +10,7 @@ export const UPLOAD_PICTURES = 9
  */
 export async function uploadFigures(): Promise<{ ms: number; picked: number; sent: number }> {
   return withSimulator(async (page) => {
-    await page.evaluate(() => {
-      const root = document.querySelector('iframe[data-window="root"]:not([data-frame])') as unknown as {
-        containerBridge: { windows: { open(o: object): void } }
-      }
-      root.containerBridge.windows.open({ name: 'probeNative', url: 'widget://html/pages/probeNative.html' })
-    })
+    await openWindow(page, { name: 'probeNative', url: 'widget://html/pages/probeNative.html' })
     const probe = page.frameLocator('iframe[data-window="probeNative"]:not([data-frame])')
     await probe.locator('#pick').click()
     const sheet = page.locator('[data-sim="sheet"]')

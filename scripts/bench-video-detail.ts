@@ -1,7 +1,7 @@
 // The single-video page figures of npm run bench: opening its window until the video's first frame
 // shows, and the page's timer callbacks per second while its video cannot start.
 import type { Page } from 'playwright-core'
-import { withSimulator } from './bench-session'
+import { signInShown, withSimulator } from './bench-session'
 
 const OPENINGS = 10
 const WINDOW = 'video/video_detail.html'
@@ -29,15 +29,6 @@ const OPEN_AND_WAIT = `async ([name, params]) => {
   return performance.now() - started
 }`
 
-/** A signed-out start ends with the sign-in windows over the feed; the page opens over them. */
-async function signInShown(page: Page): Promise<void> {
-  await page
-    .getByRole('list', { name: 'Container log' })
-    .getByText(`window login/login.html opened`)
-    .first()
-    .waitFor()
-}
-
 /** Closes the page as its close button does. */
 async function closeDetail(page: Page): Promise<void> {
   await page.evaluate((name) => {
@@ -49,6 +40,7 @@ async function closeDetail(page: Page): Promise<void> {
 /** Milliseconds from opening the page to its video's first frame, one per opening. */
 export async function videoDetailOpeningTimes(): Promise<number[]> {
   return withSimulator(async (page) => {
+    // The page opens over the sign-in windows that the signed-out start ends with.
     await signInShown(page)
     const times: number[] = []
     for (let i = 0; i < OPENINGS; i += 1) {

@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs'
 import type { Frame, Page } from 'playwright-core'
 import { videoFileName } from './media.mjs'
-import { withSimulator } from './bench-session'
+import { signIn, withSimulator } from './bench-session'
 
 const MEMBER_ID = '22'
 const MEMBER_PHONE = '13800000022'
@@ -24,25 +24,6 @@ export interface VideoPublishFigures {
   cards: number
   coversFetched: number
   publishMs: number
-}
-
-/** Signs `phone` in on the back end and in the simulator's store; answers the member key. */
-async function signInAs(page: Page, url: string, phone: string): Promise<string> {
-  const api = `${url}/mobile/index.php`
-  await page.request.post(`${api}?act=sms&op=index`, { form: { type: '2', mobile: phone } })
-  const inbox = (await (await page.request.get(`${url}/sim/sms`)).json()) as { phone: string; code: string }[]
-  const code = inbox.find((sms) => sms.phone === phone)!.code
-  const answer = await page.request.post(`${api}?act=login&op=vcodelogin`, {
-    form: { mobile: phone, vcode: code },
-  })
-  const datas = ((await answer.json()) as { datas: { key: string } }).datas
-  await page.evaluate((text) => {
-    const root = document.querySelector('iframe[data-window="root"]:not([data-frame])') as unknown as {
-      containerBridge: { store: { set(k: string, v: string): void } }
-    }
-    root.containerBridge.store.set('user', text)
-  }, JSON.stringify(datas))
-  return datas.key
 }
 
 /** Publishes `count` videos of the member of `key` through the video service. */
@@ -114,7 +95,7 @@ async function windowPage(page: Page, name: string): Promise<Frame> {
 
 /** A 5 MB video picked from this computer, published: milliseconds from the tap on "发布" to the saved answer. */
 async function publishTime(page: Page, url: string): Promise<number> {
-  await signInAs(page, url, CREATOR_PHONE)
+  await signIn(page, url, CREATOR_PHONE)
   await openWindow(page, 'video/video_sink.html', SINK_PAGE, {})
   const sink = await windowPage(page, 'video/video_sink.html')
   await sink.click('.sink-pick')
@@ -141,7 +122,7 @@ async function publishTime(page: Page, url: string): Promise<number> {
 
 export async function videoPublishFigures(): Promise<VideoPublishFigures> {
   return withSimulator(async (page, url) => {
-    const key = await signInAs(page, url, MEMBER_PHONE)
+    const key = await signIn(page, url, MEMBER_PHONE)
     await publishVideos(page, url, key, GRID_VIDEOS)
     const gridMs: number[] = []
     for (let n = 0; n < GRID_OPENINGS; n += 1) gridMs.push(await gridPaint(page))

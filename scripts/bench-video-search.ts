@@ -2,7 +2,7 @@
 // grid. The back end has too few videos for ten pages, so its first page is answered again with new ids
 // and covers of their own, ten pages in all.
 import type { Frame, Page, Route } from 'playwright-core'
-import { withSimulator } from './bench-session'
+import { openWindow, withSimulator } from './bench-session'
 
 const PAGES = 10
 const SEARCH_URL = 'widget://html2/page/video/hot_search.html'
@@ -59,15 +59,12 @@ const SCROLL_TO_END = `async (pages) => {
 const COVERS = `() => performance.getEntriesByType('resource').filter((e) => /\\/media\\/v\\d+\\.jpg/.test(e.name)).length`
 
 async function searchFrame(page: Page): Promise<Frame> {
-  await page.evaluate(
-    ([name, url]) => {
-      const root = document.querySelector('iframe[data-window="root"]:not([data-frame])') as unknown as {
-        containerBridge: { windows: { open(options: object): void } }
-      }
-      root.containerBridge.windows.open({ name, url, pageParams: { type: 3 }, animation: { type: 'none' } })
-    },
-    [WINDOW, SEARCH_URL],
-  )
+  await openWindow(page, {
+    name: WINDOW,
+    url: SEARCH_URL,
+    pageParams: { type: 3 },
+    animation: { type: 'none' },
+  })
   const handle = await page.waitForSelector(`iframe[data-window="${WINDOW}"]:not([data-frame])`)
   const frame = (await handle.contentFrame())!
   // The page's view model, once mounted (the window may hold an earlier page's globals before that).

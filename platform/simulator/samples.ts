@@ -49,13 +49,17 @@ function draw(n: number, width: number, height: number): HTMLCanvasElement {
   return canvas
 }
 
-function jpeg(canvas: HTMLCanvasElement, name: string): Promise<File> {
+/** The JPEG quality of the sample pictures. */
+const QUALITY = 0.92
+
+/** The picture of `canvas` as a JPEG file named `name`. */
+export function jpeg(canvas: HTMLCanvasElement, name: string, quality: number): Promise<File> {
   return new Promise((resolve, reject) =>
     canvas.toBlob(
       (blob) =>
         blob ? resolve(new File([blob], name, { type: 'image/jpeg' })) : reject(new Error('not drawn')),
       'image/jpeg',
-      0.92,
+      quality,
     ),
   )
 }
@@ -68,7 +72,7 @@ export function samplePictures(): Promise<File[]> {
     const files: File[] = []
     for (let n = 0; n < SAMPLE_COUNT; n++) {
       const { width, height } = n === 0 ? LARGE : USUAL
-      files.push(await jpeg(draw(n, width, height), `sample-${n + 1}.jpg`))
+      files.push(await jpeg(draw(n, width, height), `sample-${n + 1}.jpg`, QUALITY))
     }
     return files
   })()
@@ -82,7 +86,7 @@ export function cameraScene(): Promise<File> {
   g.fillStyle = 'rgba(255, 255, 255, 0.85)'
   g.font = '64px sans-serif'
   g.fillText(`Camera ${new Date().toLocaleTimeString()}`, 80, 120)
-  return jpeg(canvas, 'camera.jpg')
+  return jpeg(canvas, 'camera.jpg', QUALITY)
 }
 
 export type IdCardSide = 'front' | 'back'
@@ -123,7 +127,7 @@ export function sampleIdCard(side: IdCardSide): Promise<File> {
   g.textAlign = 'center'
   g.fillText('样例', 0, 55)
   g.restore()
-  return jpeg(canvas, `id-card-${side}.jpg`)
+  return jpeg(canvas, `id-card-${side}.jpg`, QUALITY)
 }
 
 /** The sheet buttons that pick a sample ID card, by side. */

@@ -3,6 +3,7 @@
  * from a drawn canvas (WebM, as the browser records), and a text file named like a video, which no
  * video service should take. Each comes with a thumbnail.
  */
+import { jpeg } from './samples'
 
 export interface VideoSample {
   label: string
@@ -13,16 +14,8 @@ export interface VideoSample {
 const SECONDS = 2
 const FPS = 24
 
-function jpeg(canvas: HTMLCanvasElement, name: string): Promise<File> {
-  return new Promise((resolve, reject) =>
-    canvas.toBlob(
-      (blob) =>
-        blob ? resolve(new File([blob], name, { type: 'image/jpeg' })) : reject(new Error('not drawn')),
-      'image/jpeg',
-      0.85,
-    ),
-  )
-}
+/** The JPEG quality of the thumbnails. */
+const THUMBNAIL_QUALITY = 0.85
 
 /** One frame of a sample: a coloured field with a ball that moves and the time played. */
 function drawFrame(
@@ -108,7 +101,7 @@ export async function thumbnailOf(file: Blob, name: string): Promise<File> {
     g.fillText('No picture', 100, 320)
   }
   URL.revokeObjectURL(video.src)
-  return jpeg(canvas, name)
+  return jpeg(canvas, name, THUMBNAIL_QUALITY)
 }
 
 let made: Promise<VideoSample[]> | undefined

@@ -4,7 +4,7 @@ import { cameraScene, ID_CARD_BUTTONS, sampleIdCard } from '../samples'
 import { el } from './element'
 
 /** The webcam's picture, when the browser lets the simulator have it. */
-async function webcam(): Promise<MediaStream | null> {
+export async function webcam(): Promise<MediaStream | null> {
   try {
     return (await navigator.mediaDevices?.getUserMedia({ video: true })) ?? null
   } catch {

@@ -1,4 +1,5 @@
 import type { ShortVideoModule } from '../../contract'
+import { webcam } from '../dom/camera'
 import { el } from '../dom/element'
 import { registerModule, type ModuleHost } from '../modules'
 import { recordCanvas, thumbnailOf } from '../videoSamples'
@@ -8,14 +9,6 @@ const MAX_SECONDS = 16
 /** The demo's video service, on the back end that serves the simulator. */
 const UPLOAD_ADDRESS = '/vod/upload'
 const UPLOAD_TIMEOUT_MS = 120_000
-
-async function camera(): Promise<MediaStream | null> {
-  try {
-    return (await navigator.mediaDevices?.getUserMedia({ video: true, audio: false })) ?? null
-  } catch {
-    return null
-  }
-}
 
 /** What the recorder films: the camera's picture, or a drawn scene when there is no camera; mirrored, as a front camera shows. */
 function recorderSource(stream: MediaStream | null): {
@@ -55,7 +48,7 @@ function recorderSource(stream: MediaStream | null): {
 /** Records over the phone from the moment the sheet opens until "Use" (at least 2 s) or 16 s. */
 function record(host: ModuleHost, done: Parameters<ShortVideoModule['videoRecord']>[1]): void {
   void (async () => {
-    const stream = await camera()
+    const stream = await webcam()
     const source = recorderSource(stream)
     const clock = el('p', { 'data-sim': 'recorder-clock' }, '0.0 s')
     let stopAt = MAX_SECONDS
